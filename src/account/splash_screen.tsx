@@ -1,0 +1,126 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ConstanceData } from '../shell/constance_data';
+import { imageSource } from '../shell/images';
+import { useNativeDriver } from '../shell/native_driver';
+import { NamedRoutes, type ScreenProps } from '../shell/routes';
+import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { CustomButton } from '../widget/custom_button';
+
+/** The logo grows about a point 5 left of and 5 below its centre. */
+const PIVOT = { x: -5, y: 5 };
+const LOGO_GROWTH_MS = 1000;
+
+/** Plays 0 → 1 once, linearly, when the screen first mounts; a return does not replay it. */
+function useLogoScale(): Animated.Value {
+  const scale = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const growth = Animated.timing(scale, {
+      toValue: 1,
+      duration: LOGO_GROWTH_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    });
+    growth.start();
+    return () => growth.stop();
+  }, [scale]);
+  return scale;
+}
+
+/** The welcome screen: the growing logo over the map, the name, and the ways in. */
+export function SplashScreen({ navigation }: ScreenProps<'/'>) {
+  const insets = useSafeAreaInsets();
+  const scale = useLogoScale();
+  const openLogin = () => navigation.push(NamedRoutes.login);
+
+  return (
+    <View style={styles.screen}>
+      <View style={{ height: insets.top }} />
+      <ImageBackground
+        source={imageSource(ConstanceData.mapbackground)}
+        resizeMode="cover"
+        style={styles.upper}
+      >
+        <Animated.Image
+          testID="welcome-logo"
+          accessibilityIgnoresInvertColors
+          accessibilityLabel="Bright Byways logo"
+          source={imageSource(ConstanceData.icon)}
+          resizeMode="cover"
+          style={[
+            styles.logo,
+            {
+              transform: [
+                { translateX: PIVOT.x },
+                { translateY: PIVOT.y },
+                { scale },
+                { translateX: -PIVOT.x },
+                { translateY: -PIVOT.y },
+              ],
+            },
+          ]}
+        />
+        <Text accessibilityRole="header" style={styles.name}>
+          Bright Byways
+        </Text>
+        <View style={styles.nameGap} />
+      </ImageBackground>
+      <View style={styles.lower}>
+        <View style={styles.buttonMargin}>
+          <CustomButton
+            label="Connect with Facebook"
+            onTap={openLogin}
+            buttonColor={theme.primaryColor}
+            icon={{ set: 'fa5-brands', name: 'facebook-f' }}
+            iconColor={theme.primaryColor}
+            iconBackgroundColor={palette.white}
+          />
+        </View>
+        <View style={styles.buttonGap} />
+        <View style={styles.buttonMargin}>
+          <CustomButton
+            label="Connect with Phone"
+            onTap={() => {
+              // The phone sign-in screens are not in the app yet.
+            }}
+            buttonColor={palette.indigo}
+            icon={{ set: 'material', name: 'call' }}
+            iconColor={palette.white}
+          />
+        </View>
+        <View style={styles.buttonGap} />
+        <View style={styles.buttonMargin}>
+          <CustomButton label="Log In" onTap={openLogin} buttonColor={colorWords.accent} />
+        </View>
+        <View style={styles.flex} />
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Sign Up"
+          onPress={openLogin}
+          style={styles.signUp}
+        >
+          <Text style={styles.signUpText}>{"Don't have an account?\tSign Up"}</Text>
+        </Pressable>
+        <View style={{ height: insets.bottom }} />
+      </View>
+    </View>
+  );
+}
+
+export default SplashScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.appBarBackgroundColor },
+  upper: { flex: 2, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 100, height: 100 },
+  name: textStyle('titleLarge', { fontWeight: 700, fontSize: 40 }),
+  nameGap: { height: 8 },
+  lower: { flex: 1 },
+  buttonMargin: { marginHorizontal: 20 },
+  buttonGap: { height: 10 },
+  flex: { flex: 1 },
+  signUp: { alignSelf: 'center' },
+  signUpText: textStyle('titleLarge', { fontWeight: 500, fontSize: 16 }),
+});

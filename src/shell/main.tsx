@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+
+import { loadAppFonts } from './font_face';
+import { MyApp } from './my_app';
+import { lockPortrait } from './orientation';
+
+/**
+ * Start-up: lock the orientation to portrait and load the app font, then show the app. Nothing
+ * is drawn before both are done.
+ */
+export function Main() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    Promise.all([
+      lockPortrait(),
+      loadAppFonts().catch((error: unknown) => {
+        // Text falls back to the system font rather than the app never starting.
+        console.warn('App font not loaded:', error);
+      }),
+    ]).then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return ready ? <MyApp /> : null;
+}

@@ -1,0 +1,260 @@
+import type { TextStyle } from 'react-native';
+
+import { fontFace } from './font_face';
+import type { FontWeight } from './font_face_types';
+import { argb, HexColor } from './hex_color';
+
+/** The fifteen roles of the Material type scale. */
+export type TextRole =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+/** One role of a text theme. `height` is the line height as a multiple of the size. */
+export interface RoleStyle {
+  /** undefined: the platform's standard font. */
+  fontFamily?: string;
+  color: string;
+  fontSize: number;
+  /** undefined: regular. */
+  fontWeight?: FontWeight;
+  letterSpacing?: number;
+  height?: number;
+}
+
+export type TextTheme = Record<TextRole, RoleStyle>;
+
+export interface ColorScheme {
+  brightness: 'light';
+  primary: string;
+  onPrimary: string;
+  secondary: string;
+  onSecondary: string;
+  error: string;
+  onError: string;
+  surface: string;
+  onSurface: string;
+  background: string;
+  onBackground: string;
+}
+
+export interface AppThemeData {
+  brightness: 'light';
+  primaryColor: string;
+  colorScheme: ColorScheme;
+  scaffoldBackgroundColor: string;
+  canvasColor: string;
+  cardColor: string;
+  hintColor: string;
+  indicatorColor: string;
+  disabledColor: string;
+  appBarBackgroundColor: string;
+  popupMenuColor: string;
+  splashFactory: 'ink';
+  splashColor: string;
+  highlightColor: string;
+  hoverColor: string;
+  platform: 'iOS';
+  textTheme: TextTheme;
+  primaryTextTheme: TextTheme;
+}
+
+const onSurfaceBase = '#1D1B20';
+
+/**
+ * The standard light text theme the app starts from: the Material 2021 type scale (size, weight,
+ * letter spacing, line height) in the light scheme's on-surface colour.
+ */
+export const standardLightTextTheme: Readonly<TextTheme> = Object.freeze({
+  displayLarge: { color: onSurfaceBase, fontSize: 57, letterSpacing: -0.25, height: 64 / 57 },
+  displayMedium: { color: onSurfaceBase, fontSize: 45, letterSpacing: 0, height: 52 / 45 },
+  displaySmall: { color: onSurfaceBase, fontSize: 36, letterSpacing: 0, height: 44 / 36 },
+  headlineLarge: { color: onSurfaceBase, fontSize: 32, letterSpacing: 0, height: 40 / 32 },
+  headlineMedium: { color: onSurfaceBase, fontSize: 28, letterSpacing: 0, height: 36 / 28 },
+  headlineSmall: { color: onSurfaceBase, fontSize: 24, letterSpacing: 0, height: 32 / 24 },
+  titleLarge: { color: onSurfaceBase, fontSize: 22, letterSpacing: 0, height: 28 / 22 },
+  titleMedium: {
+    color: onSurfaceBase,
+    fontSize: 16,
+    fontWeight: 500,
+    letterSpacing: 0.15,
+    height: 24 / 16,
+  },
+  titleSmall: {
+    color: onSurfaceBase,
+    fontSize: 14,
+    fontWeight: 500,
+    letterSpacing: 0.1,
+    height: 20 / 14,
+  },
+  bodyLarge: { color: onSurfaceBase, fontSize: 16, letterSpacing: 0.5, height: 24 / 16 },
+  bodyMedium: { color: onSurfaceBase, fontSize: 14, letterSpacing: 0.25, height: 20 / 14 },
+  bodySmall: { color: onSurfaceBase, fontSize: 12, letterSpacing: 0.4, height: 16 / 12 },
+  labelLarge: {
+    color: onSurfaceBase,
+    fontSize: 14,
+    fontWeight: 500,
+    letterSpacing: 0.1,
+    height: 20 / 14,
+  },
+  labelMedium: {
+    color: onSurfaceBase,
+    fontSize: 12,
+    fontWeight: 500,
+    letterSpacing: 0.5,
+    height: 16 / 12,
+  },
+  labelSmall: {
+    color: onSurfaceBase,
+    fontSize: 11,
+    fontWeight: 500,
+    letterSpacing: 0.5,
+    height: 16 / 11,
+  },
+});
+
+/** The thirteen roles the app sets anew: size and, where given, weight. */
+const appRoles: readonly (readonly [TextRole, number, FontWeight?])[] = [
+  ['displayLarge', 96],
+  ['displayMedium', 60],
+  ['displaySmall', 48],
+  ['headlineMedium', 34],
+  ['headlineSmall', 24],
+  ['titleLarge', 20, 500],
+  ['titleMedium', 18],
+  ['titleSmall', 14, 500],
+  ['bodyLarge', 14],
+  ['bodyMedium', 16],
+  ['bodySmall', 12],
+  ['labelLarge', 14, 500],
+  ['labelSmall', 10],
+];
+
+export const APP_FONT = 'Avenir';
+
+export const AppTheme = {
+  /**
+   * Replaces thirteen roles of `base` by styles that set only the font, the role's colour in
+   * `base`, the size and the weight; spacing and line height come from the standard type scale.
+   * Headline large and label medium stay as they are in `base`.
+   */
+  _buildTextTheme(base: TextTheme): TextTheme {
+    const theme: TextTheme = { ...base };
+    for (const [role, fontSize, fontWeight] of appRoles) {
+      const { letterSpacing, height } = standardLightTextTheme[role];
+      theme[role] = {
+        fontFamily: APP_FONT,
+        color: base[role].color,
+        fontSize,
+        ...(fontWeight === undefined ? {} : { fontWeight }),
+        letterSpacing,
+        height,
+      };
+    }
+    return theme;
+  },
+
+  lightTheme(): AppThemeData {
+    const primary = new HexColor('#2B61FE').toStyle();
+    const secondary = new HexColor('#FF2D55').toStyle();
+    return {
+      brightness: 'light',
+      primaryColor: primary,
+      colorScheme: {
+        brightness: 'light',
+        primary,
+        onPrimary: '#FFFFFF',
+        secondary,
+        onSecondary: '#000000',
+        error: '#F44336',
+        onError: '#FFFFFF',
+        surface: '#FFFFFF',
+        onSurface: '#000000',
+        background: secondary,
+        onBackground: '#000000',
+      },
+      scaffoldBackgroundColor: new HexColor('#F1F2F6').toStyle(),
+      canvasColor: '#FFFFFF',
+      cardColor: secondary,
+      hintColor: primary,
+      indicatorColor: primary,
+      disabledColor: new HexColor('#D5D7D8').toStyle(),
+      appBarBackgroundColor: '#FFFFFF',
+      popupMenuColor: '#FFFFFF',
+      splashFactory: 'ink',
+      splashColor: argb('#1AFFFFFF'),
+      highlightColor: 'transparent',
+      hoverColor: 'transparent',
+      platform: 'iOS',
+      textTheme: AppTheme._buildTextTheme({ ...standardLightTextTheme }),
+      primaryTextTheme: AppTheme._buildTextTheme({ ...standardLightTextTheme }),
+    };
+  },
+};
+
+/** The theme is the same on every build; screens read this one. */
+export const theme: AppThemeData = AppTheme.lightTheme();
+
+/** Fixed colours that every screen shares, beside the theme's roles. */
+export const colorWords = {
+  accent: '#F52B60',
+  greyBlack: argb('#42000000'),
+  faintBlack: argb('#1F000000'),
+  lightHeader: '#F7F8FC',
+} as const;
+
+/** Named colours for the few places that use a fixed colour of their own. */
+export const palette = {
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+  indigo: '#3F51B5',
+  progress: '#413577',
+  grey: '#9E9E9E',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
+  barrier: argb('#8A000000'),
+  snackBar: '#323232',
+} as const;
+
+export interface TextAdjust {
+  fontSize?: number;
+  fontWeight?: FontWeight;
+  color?: string;
+  letterSpacing?: number;
+  /** Line height as a multiple of the size. */
+  height?: number;
+}
+
+/**
+ * A role of the theme's text theme adjusted at its point of use, as a style:
+ * `textStyle('titleLarge', { fontSize: 16, fontWeight: 500, color: palette.black })`.
+ */
+export function textStyle(role: TextRole, adjust: TextAdjust = {}): TextStyle {
+  const merged: RoleStyle = { ...theme.textTheme[role], ...adjust };
+  const weight = merged.fontWeight ?? 400;
+  const face =
+    merged.fontFamily === APP_FONT
+      ? fontFace(weight)
+      : { fontWeight: String(weight) as TextStyle['fontWeight'] };
+  return {
+    ...face,
+    color: merged.color,
+    fontSize: merged.fontSize,
+    ...(merged.letterSpacing === undefined ? {} : { letterSpacing: merged.letterSpacing }),
+    ...(merged.height === undefined ? {} : { lineHeight: merged.fontSize * merged.height }),
+  };
+}

@@ -91,7 +91,12 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap30: { height: 30 },
   gap50: { height: 50 },
-  title: textStyle('titleLarge', { color: palette.black, fontSize: 30, fontWeight: 500, height: 1.3 }),
+  title: textStyle('titleLarge', {
+    color: palette.black,
+    fontSize: 30,
+    fontWeight: 500,
+    height: 1.3,
+  }),
   body: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
   label: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 14, fontWeight: 500 }),
 });

@@ -111,7 +111,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   list: { flex: 1 },
   block: { marginHorizontal: 20, alignItems: 'flex-start' },
-  title: textStyle('titleLarge', { color: palette.black, fontSize: 30, fontWeight: 500, height: 1.3 }),
+  title: textStyle('titleLarge', {
+    color: palette.black,
+    fontSize: 30,
+    fontWeight: 500,
+    height: 1.3,
+  }),
   label: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 14, fontWeight: 500 }),
   gap20: { height: 20 },
   gap30: { height: 30 },

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
-import { useNativeDriver } from '../shell/native_driver';
+import { useNativeDriver } from '../shell/platform_traits';
 import { NamedRoutes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';

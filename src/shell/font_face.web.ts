@@ -32,7 +32,8 @@ function loadAppFonts(): Promise<void> {
     (Object.keys(files) as unknown as FontWeight[]).map(async (weight) => {
       const uri = Asset.fromModule(files[weight]).uri;
       const face = new FontFace(FAMILY, `url("${uri}")`, { weight: String(weight) });
-      document.fonts.add(await face.load());
+      // FontFaceSet is set-like; the DOM typings here lack its Set methods.
+      (document.fonts as unknown as Set<FontFace>).add(await face.load());
     }),
   ).then(() => undefined);
   return loading;

@@ -1,0 +1,31 @@
+/**
+ * Development: the companion server in dev mode (it allows the Expo dev origin) on PORT (8080)
+ * and the Expo dev server with hot reload on 8081, the app pointed at the former. Ctrl-C ends both.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+
+const port = process.env.PORT ?? '8080';
+const apiBase = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${port}/`;
+
+const children: ChildProcess[] = [
+  spawn('npx', ['tsx', 'server/main.ts', '--dev'], {
+    stdio: 'inherit',
+    env: { ...process.env, PORT: port },
+  }),
+  spawn('npx', ['expo', 'start', '--port', '8081'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase },
+  }),
+];
+
+let stopping = false;
+function stopAll(code: number) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) child.kill('SIGTERM');
+  process.exitCode = code;
+}
+
+for (const child of children) child.on('exit', (code) => stopAll(code ?? 0));
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));

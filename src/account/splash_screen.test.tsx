@@ -1,0 +1,48 @@
+import { StyleSheet } from 'react-native';
+
+import { act, fireEvent, renderApp, screen } from '../testing/render_app';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+function logoScale(): number {
+  const style = StyleSheet.flatten(screen.getByTestId('welcome-logo').props.style);
+  const scale = (style.transform as Record<string, number>[]).find((t) => 'scale' in t);
+  return Number(scale?.scale);
+}
+
+describe('SplashScreen', () => {
+  it('grows the logo linearly from nothing to full size in one second, once', async () => {
+    const app = renderApp();
+    expect(screen.getByText('Bright Byways')).toBeOnTheScreen();
+    expect(logoScale()).toBe(0);
+    act(() => jest.advanceTimersByTime(500));
+    expect(logoScale()).toBeCloseTo(0.5, 1);
+    act(() => jest.advanceTimersByTime(500));
+    expect(logoScale()).toBe(1);
+
+    // A return from a pushed screen finds the logo at full size.
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    await screen.findByText('Hi,\nWelcome back!');
+    act(() => app.back());
+    act(() => jest.advanceTimersByTime(100));
+    expect(logoScale()).toBe(1);
+  });
+
+  it.each([
+    ['button', 'Connect with Facebook'],
+    ['button', 'Log In'],
+    ['link', 'Sign Up'],
+  ] as const)('the %s "%s" pushes a fresh login screen on every tap', async (role, name) => {
+    const app = renderApp();
+    const control = screen.getByRole(role, { name });
+    fireEvent.press(control);
+    fireEvent.press(control);
+    await screen.findAllByText('Hi,\nWelcome back!');
+    expect(app.routeNames()).toEqual(['/', '/Login/login_screen', '/Login/login_screen']);
+    expect(new Set(app.routeKeys()).size).toBe(3);
+  });
+});

@@ -1,0 +1,67 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colorWords } from '../shell/theme';
+import { fireEvent, renderWithProviders, screen, testInsets, within } from '../testing/render';
+import { BOTTOM_BAR_HEIGHT, getBottomBarUI } from './bottom_bar';
+import { BottomBarType, bottomBarTypeText } from './bottom_bar_type';
+
+const items: readonly [BottomBarType, string][] = [
+  [BottomBarType.Explore, 'Explore'],
+  [BottomBarType.MyTrip, 'MyTrip'],
+  [BottomBarType.Favourite, 'Favourite'],
+  [BottomBarType.Profile, 'Profile'],
+];
+
+describe('BottomBarType', () => {
+  it('keeps the bar order and names its values', () => {
+    expect(items.map(([type]) => bottomBarTypeText(type))).toEqual([
+      'BottomBarType.Explore',
+      'BottomBarType.MyTrip',
+      'BottomBarType.Favourite',
+      'BottomBarType.Profile',
+    ]);
+    expect(items.map(([type]) => type)).toEqual([0, 1, 2, 3]);
+  });
+});
+
+describe('the bottom bar', () => {
+  it('fills a strip 58 plus the bottom inset high across the width, items spread end to end', () => {
+    renderWithProviders(getBottomBarUI(BottomBarType.Explore, jest.fn()));
+    const bar = screen.getByTestId('bottom_bar');
+    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({
+      height: BOTTOM_BAR_HEIGHT + testInsets.bottom,
+      width: '100%',
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'stretch',
+      paddingHorizontal: 24,
+      backgroundColor: colorWords.lightHeader,
+    });
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(
+      items.map(([, label]) => label),
+    );
+  });
+
+  it.each(items.map(([type, label]) => [label, type] as const))(
+    'highlights %s alone and reports its value on a tap',
+    (label, selected) => {
+      const onTap = jest.fn();
+      renderWithProviders(getBottomBarUI(selected, onTap));
+      for (const [type, itemLabel] of items) {
+        const item = screen.getByRole('tab', { name: itemLabel });
+        const color = type === selected ? colorWords.accent : colorWords.greyBlack;
+        expect(item.props.accessibilityState).toEqual({ selected: type === selected });
+        const [icon, text] = within(item).UNSAFE_getAllByType(Text);
+        expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ color, fontSize: 22 });
+        expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+          color,
+          fontSize: 10,
+          fontWeight: '500',
+        });
+        expect(text.props.children).toBe(itemLabel);
+      }
+      fireEvent.press(screen.getByRole('tab', { name: label }));
+      expect(onTap).toHaveBeenCalledWith(selected);
+    },
+  );
+});

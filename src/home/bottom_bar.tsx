@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colorWords, textStyle, theme } from '../shell/theme';
+import { BottomBarType } from './bottom_bar_type';
+
+type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The bar's own height, above the bottom system inset. */
+export const BOTTOM_BAR_HEIGHT = 58;
+
+interface BarItem {
+  readonly type: BottomBarType;
+  readonly label: string;
+  readonly icon: MaterialIconName;
+}
+
+// The icon font carries Material's filled set; "explore" and "calendar-today" are the nearest
+// glyphs to the outlined explore and calendar icons.
+const barItems: readonly BarItem[] = [
+  { type: BottomBarType.Explore, label: 'Explore', icon: 'explore' },
+  { type: BottomBarType.MyTrip, label: 'MyTrip', icon: 'calendar-today' },
+  { type: BottomBarType.Favourite, label: 'Favourite', icon: 'favorite-border' },
+  { type: BottomBarType.Profile, label: 'Profile', icon: 'person' },
+];
+
+export interface BottomBarProps {
+  selected: BottomBarType;
+  onTap: (type: BottomBarType) => void;
+}
+
+/** The strip under the tabs: four items, the one of `selected` in the accent colour. */
+export function BottomBar({ selected, onTap }: BottomBarProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { height: BOTTOM_BAR_HEIGHT + bottom }]}
+      testID="bottom_bar"
+    >
+      {barItems.map((item) => {
+        const isSelected = item.type === selected;
+        const color = isSelected ? colorWords.accent : colorWords.greyBlack;
+        return (
+          <Pressable
+            key={item.type}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: isSelected }}
+            android_ripple={{ color: theme.splashColor }}
+            onPress={() => onTap(item.type)}
+            style={styles.item}
+          >
+            <MaterialIcons name={item.icon} size={22} color={color} />
+            <Text style={[styles.label, { color }]}>{item.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function getBottomBarUI(selected: BottomBarType, onTap: (type: BottomBarType) => void) {
+  return <BottomBar selected={selected} onTap={onTap} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'stretch',
+    paddingHorizontal: 24,
+    backgroundColor: colorWords.lightHeader,
+  },
+  item: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 3,
+  },
+  label: textStyle('titleLarge', { fontSize: 10, fontWeight: 500 }),
+});

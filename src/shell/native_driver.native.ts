@@ -1,4 +1,0 @@
-import type { NativeDriverModule } from './native_driver_types';
-
-export const useNativeDriver = true;
-export default { useNativeDriver } satisfies NativeDriverModule;

@@ -1,0 +1,59 @@
+/**
+ * The one render helper of the app's unit tests. It draws a component the way the app root does:
+ * inside a safe-area provider with fixed metrics (a 390 × 844 phone) and the `WidgetHost`, so that
+ * the busy indicator and the message bar can be opened from the code under test. Importing it also
+ * loads the icon fonts before the file's tests run.
+ *
+ *   renderWithProviders(<LoginScreen />);
+ *   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+ */
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { WidgetHost } from '../widget/widget_host';
+
+/** The safe-area insets every test screen has: a notched phone in portrait. */
+export const testInsets = { top: 47, bottom: 34, left: 0, right: 0 } as const;
+
+export const testMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: testInsets,
+};
+
+// An icon draws nothing until its font has loaded and then updates itself, outside any `act`.
+// Loading the app's icon fonts before the tests makes icons draw their glyphs at once.
+const iconFonts: Record<string, number | string> = {
+  ...MaterialIcons.font,
+  ...(FontAwesome5 as { font: Record<string, number | string> }).font,
+};
+beforeAll(() => Font.loadAsync(iconFonts));
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={testMetrics}>
+      <WidgetHost>{children}</WidgetHost>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders `ui` inside the app's providers; options as for `render` (without `wrapper`). */
+export function renderWithProviders(
+  ui: ReactElement,
+  options?: Omit<RenderOptions, 'wrapper'>,
+): RenderResult {
+  return render(ui, { ...options, wrapper: Providers });
+}
+
+export {
+  act,
+  fireEvent,
+  renderHook,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';

@@ -1,0 +1,143 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
+import type { Offset } from './measure_in_group';
+import { ShimmerBar, ShimmerCircle, ShimmerGroup } from './shimmer';
+
+// The shapes' places within the group, as the platform would measure them.
+const offsets: Record<string, Offset> = { title: { x: 20, y: 10 }, avatar: { x: 240, y: 8 } };
+
+jest.mock('./measure_in_group', () => ({
+  measureInGroup: (shape: View, _group: View, report: (offset: Offset) => void) => {
+    const { testID } = (shape as unknown as { props: { testID: string } }).props;
+    report(offsets[testID]);
+  },
+}));
+// Driven from JavaScript, so that the test can watch the sweep move.
+jest.mock('../shell/platform_traits', () => ({ useNativeDriver: false, modalHandlesBackKey: true }));
+
+const W = 300;
+const H = 80;
+
+function Placeholder({ enabled }: { enabled: boolean }) {
+  return (
+    <ShimmerGroup enabled={enabled}>
+      <ShimmerBar width={120} height={14} testID="title" />
+      <ShimmerCircle size={40} testID="avatar" />
+    </ShimmerGroup>
+  );
+}
+
+function layOutGroup() {
+  const layout = { x: 0, y: 0, width: W, height: H };
+  fireEvent(screen.getByLabelText('Loading'), 'layout', { nativeEvent: { layout } });
+}
+
+/** The sweeping view inside a shape: its place, size and current shift. */
+function sweepOf(testID: string) {
+  const shape = screen.getByTestId(testID);
+  const sweep = shape.children[0];
+  if (typeof sweep === 'string' || sweep === undefined) {
+    throw new Error(`${testID} has no sweep`);
+  }
+  const style = StyleSheet.flatten(sweep.props.style);
+  // The shift is an animated node; its JSON form is its current value.
+  const [{ translateX }] = style.transform as [{ translateX: unknown }];
+  return {
+    left: style.left,
+    top: style.top,
+    width: style.width,
+    height: style.height,
+    translateX: Number(JSON.stringify(translateX)),
+  };
+}
+
+describe('shimmer', () => {
+  let stops: jest.Mock[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    stops = [];
+    const loop = Animated.loop;
+    jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
+      const looping = loop(animation, config);
+      const stop = jest.fn(() => looping.stop());
+      stops.push(stop);
+      return { ...looping, start: (done) => looping.start(done), stop };
+    });
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('paints each shape with the group gradient, three widths wide, placed at the group', () => {
+    renderWithProviders(<Placeholder enabled />);
+    layOutGroup();
+
+    const gradients = screen.UNSAFE_getAllByType(LinearGradient);
+    expect(gradients).toHaveLength(2);
+    for (const gradient of gradients) {
+      expect(gradient.props).toMatchObject({
+        colors: ['#EEEEEE', '#EEEEEE', '#BDBDBD', '#EEEEEE', '#EEEEEE'],
+        locations: [0, 0.35, 0.5, 0.65, 1],
+        start: { x: 0, y: 0 },
+        end: { x: 1, y: 0.5 },
+      });
+    }
+    expect(sweepOf('title')).toMatchObject({ left: -20, top: -10, width: 3 * W, height: H });
+    expect(sweepOf('avatar')).toMatchObject({ left: -240, top: -8, width: 3 * W, height: H });
+    expect(StyleSheet.flatten(screen.getByTestId('avatar').props.style)).toMatchObject({
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      overflow: 'hidden',
+    });
+  });
+
+  it('runs one 1.5 s loop per group that moves the gradient from -2 widths to 0', () => {
+    renderWithProviders(<Placeholder enabled />);
+    expect(Animated.loop).not.toHaveBeenCalled();
+    layOutGroup();
+    expect(Animated.loop).toHaveBeenCalledTimes(1);
+
+    expect(sweepOf('title').translateX).toBe(-2 * W);
+    act(() => jest.advanceTimersByTime(375));
+    expect(sweepOf('title').translateX).toBeCloseTo(-1.5 * W, 0);
+    act(() => jest.advanceTimersByTime(375));
+    expect(sweepOf('title').translateX).toBeCloseTo(-W, 0);
+    expect(sweepOf('avatar').translateX).toBeCloseTo(-W, 0);
+    act(() => jest.advanceTimersByTime(700));
+    expect(sweepOf('title').translateX).toBeGreaterThan(-0.1 * W);
+    act(() => jest.advanceTimersByTime(100));
+    expect(sweepOf('title').translateX).toBeLessThan(-1.8 * W);
+
+    screen.unmount();
+    expect(stops[0]).toHaveBeenCalled();
+  });
+
+  it('when disabled draws plain grey shapes with nothing moving', () => {
+    renderWithProviders(<Placeholder enabled={false} />);
+    layOutGroup();
+    expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
+    expect(Animated.loop).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByTestId('title').props.style)).toMatchObject({
+      width: 120,
+      height: 14,
+      borderRadius: 4,
+      backgroundColor: '#E0E0E0',
+    });
+  });
+
+  it('stops its loop when loading ends, and marks the group busy for screen readers', () => {
+    renderWithProviders(<Placeholder enabled />);
+    const group = screen.getByLabelText('Loading');
+    expect(group.props.accessibilityState).toEqual({ busy: true });
+    expect(group.props['aria-busy']).toBe(true);
+    layOutGroup();
+    screen.rerender(<Placeholder enabled={false} />);
+    expect(stops[0]).toHaveBeenCalled();
+  });
+});

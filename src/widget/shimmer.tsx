@@ -1,0 +1,255 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { palette } from '../shell/theme';
+import { measureInGroup, type Offset } from './measure_in_group';
+import { useNativeDriver } from '../shell/platform_traits';
+
+/** One sweep of the highlight across a group. */
+export const SHIMMER_PERIOD_MS = 1500;
+
+const BASE = palette.grey200;
+const HIGHLIGHT = palette.grey400;
+/** The colour of a placeholder shape while its shimmer is off. */
+const RESTING = palette.grey300;
+
+export const shimmerGradient = {
+  colors: [BASE, BASE, HIGHLIGHT, BASE, BASE],
+  locations: [0, 0.35, 0.5, 0.65, 1],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 0.5 },
+} as const;
+
+interface GroupSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+interface ShimmerContextValue {
+  readonly enabled: boolean;
+  /** The group's view, to measure the shapes against. */
+  readonly groupNode: () => View | null;
+  /** Unknown until the group has been laid out with a size. */
+  readonly size: GroupSize | null;
+  /** The gradient's left edge relative to the group: from −2 group widths to 0 per sweep. */
+  readonly translateX: Animated.AnimatedInterpolation<number>;
+}
+
+const ShimmerContext = createContext<ShimmerContextValue | null>(null);
+
+interface ShimmerGroupProps {
+  /** The screen's `isLoading`: while false the shapes are plain grey and nothing moves. */
+  enabled: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/**
+ * The shimmering area of a loading placeholder. It measures its own rectangle and owns the one
+ * looping clock of its shapes, so the bright band crosses all of them as one. Only the shapes are
+ * painted; the gaps between them show whatever lies behind the group.
+ */
+export function ShimmerGroup({ enabled, style, children }: ShimmerGroupProps) {
+  const groupRef = useRef<View>(null);
+  const [size, setSize] = useState<GroupSize | null>(null);
+  const [progress] = useState(() => new Animated.Value(0));
+  const hasSize = size !== null;
+
+  useEffect(() => {
+    if (!enabled || !hasSize) {
+      return undefined;
+    }
+    progress.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SHIMMER_PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver,
+        // An endless animation must not hold back work that waits for interactions to end.
+        isInteraction: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [enabled, hasSize, progress]);
+
+  const width = size?.width ?? 0;
+  const translateX = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-2 * width, 0] }),
+    [progress, width],
+  );
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setSize((old) => {
+      if (w <= 0 || h <= 0) {
+        return null;
+      }
+      return old?.width === w && old.height === h ? old : { width: w, height: h };
+    });
+  }, []);
+
+  const groupNode = useCallback(() => groupRef.current, []);
+  const context = useMemo(
+    () => ({ enabled, groupNode, size, translateX }),
+    [enabled, groupNode, size, translateX],
+  );
+
+  return (
+    <ShimmerContext.Provider value={context}>
+      <View
+        ref={groupRef}
+        style={style}
+        onLayout={onLayout}
+        accessible
+        accessibilityLabel="Loading"
+        accessibilityState={{ busy: true }}
+        aria-busy
+      >
+        {children}
+      </View>
+    </ShimmerContext.Provider>
+  );
+}
+
+interface ShapeProps {
+  radius: number;
+  /** Size and place of the shape. */
+  shapeStyle: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function ShimmerShape({ radius, shapeStyle, testID }: ShapeProps) {
+  const group = useContext(ShimmerContext);
+  const shapeRef = useRef<View>(null);
+  const [offset, setOffset] = useState<Offset | null>(null);
+  const enabled = group?.enabled ?? false;
+  const groupNode = group?.groupNode;
+  const size = group?.size ?? null;
+
+  const measure = useCallback(() => {
+    const shape = shapeRef.current;
+    const groupView = groupNode ? groupNode() : null;
+    if (!enabled || !shape || !groupView) {
+      return;
+    }
+    measureInGroup(shape, groupView, (next) => {
+      if (shapeRef.current === shape) {
+        setOffset((old) => (old?.x === next.x && old.y === next.y ? old : next));
+      }
+    });
+  }, [enabled, groupNode]);
+
+  // The group's own layout moves every shape within it: measure again when it changes.
+  useEffect(() => {
+    measure();
+  }, [measure, size]);
+
+  const frame = [shapeStyle, { borderRadius: radius }];
+  if (!group || !enabled) {
+    return <View style={[styles.shape, frame, styles.resting]} testID={testID} />;
+  }
+  return (
+    <View ref={shapeRef} style={[styles.shape, frame]} onLayout={measure} testID={testID}>
+      {offset && size ? (
+        <Animated.View
+          style={[
+            styles.sweep,
+            {
+              left: -offset.x,
+              top: -offset.y,
+              width: 3 * size.width,
+              height: size.height,
+              transform: [{ translateX: group.translateX }],
+            },
+          ]}
+        >
+          <LinearGradient
+            colors={shimmerGradient.colors}
+            locations={shimmerGradient.locations}
+            start={shimmerGradient.start}
+            end={shimmerGradient.end}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+interface ShimmerBarProps {
+  width: DimensionValue;
+  height: DimensionValue;
+  /** Corner radius; most placeholder bars use 4. */
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A placeholder rectangle of a given size: a line of text or a picture. */
+export function ShimmerBar({ width, height, radius = 4, style, testID }: ShimmerBarProps) {
+  return <ShimmerShape radius={radius} shapeStyle={[{ width, height }, style]} testID={testID} />;
+}
+
+interface ShimmerBoxProps {
+  /** Size and place, for example `{ flex: 1 }` or `{ aspectRatio: 1.5 }`. */
+  style?: StyleProp<ViewStyle>;
+  radius?: number;
+  testID?: string;
+}
+
+/** A placeholder rectangle sized by its style alone, for pictures that fill their slot. */
+export function ShimmerBox({ style, radius = 0, testID }: ShimmerBoxProps) {
+  return <ShimmerShape radius={radius} shapeStyle={style} testID={testID} />;
+}
+
+interface ShimmerCircleProps {
+  /** The diameter. */
+  size: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A round placeholder, for round pictures. */
+export function ShimmerCircle({ size, style, testID }: ShimmerCircleProps) {
+  return (
+    <ShimmerShape
+      radius={size / 2}
+      shapeStyle={[{ width: size, height: size }, style]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  shape: {
+    overflow: 'hidden',
+    backgroundColor: BASE,
+  },
+  resting: {
+    backgroundColor: RESTING,
+  },
+  sweep: {
+    position: 'absolute',
+  },
+});

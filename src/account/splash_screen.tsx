@@ -42,6 +42,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
         source={imageSource(ConstanceData.mapbackground)}
         resizeMode="cover"
         style={styles.upper}
+        imageStyle={styles.fill}
       >
         <Animated.Image
           testID="welcome-logo"
@@ -113,7 +114,15 @@ export default SplashScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.appBarBackgroundColor },
-  upper: { flex: 2, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  upper: {
+    flex: 2,
+    width: '100%',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The picture fills the area whatever its own size (the browser would draw it at its size).
+  fill: { width: '100%', height: '100%' },
   logo: { width: 100, height: 100 },
   name: textStyle('titleLarge', { fontWeight: 700, fontSize: 40 }),
   nameGap: { height: 8 },

@@ -50,7 +50,8 @@ describe('the bottom bar', () => {
       for (const [type, itemLabel] of items) {
         const item = screen.getByRole('tab', { name: itemLabel });
         const color = type === selected ? colorWords.accent : colorWords.greyBlack;
-        expect(item.props.accessibilityState).toEqual({ selected: type === selected });
+        if (type === selected) expect(item).toBeSelected();
+        else expect(item).not.toBeSelected();
         const [icon, text] = within(item).UNSAFE_getAllByType(Text);
         expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ color, fontSize: 22 });
         expect(StyleSheet.flatten(text.props.style)).toMatchObject({

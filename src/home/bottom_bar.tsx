@@ -48,7 +48,7 @@ export function BottomBar({ selected, onTap }: BottomBarProps) {
             key={item.type}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             android_ripple={{ color: theme.splashColor }}
             onPress={() => onTap(item.type)}
             style={styles.item}

@@ -1,8 +1,7 @@
-import {
-  NunitoSans_400Regular,
-  NunitoSans_500Medium,
-  NunitoSans_700Bold,
-} from '@expo-google-fonts/nunito-sans';
+// One file per weight: the package's index would pull every weight into the bundle.
+import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular';
+import { NunitoSans_500Medium } from '@expo-google-fonts/nunito-sans/500Medium';
+import { NunitoSans_700Bold } from '@expo-google-fonts/nunito-sans/700Bold';
 import * as Font from 'expo-font';
 
 import type { FontFaceModule, FontWeight } from './font_face_types';

@@ -1,0 +1,66 @@
+/**
+ * Starts the companion server: `tsx server/main.ts [--dev] [--web-root DIR]`.
+ *
+ * --dev allows the Expo dev server's origins to call api.php and tolerates a missing web build;
+ * --web-root serves another folder than ./dist (the browser tests use it for fixtures).
+ *
+ * Settings from the environment: PORT (default 8080; 0 picks a free port), BRIGHT_BYWAYS_DATA
+ * (default ./.data), DEMO_USER and DEMO_PASSWORD (the account made on first start), and
+ * EXPO_PUBLIC_API_BASE_URL (the backend the web build calls, allowed by the security policy).
+ *
+ * It listens on the loopback interface only (127.0.0.1 and ::1); put a reverse proxy with TLS
+ * in front of it to reach it from elsewhere.
+ */
+import { resolve } from 'node:path';
+
+import { buildServer } from './app';
+
+function portFrom(text: string | undefined): number {
+  if (text === undefined || text === '') return 8080;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, not ${JSON.stringify(text)}`);
+  }
+  return port;
+}
+
+function webRootFrom(args: string[]): string {
+  const at = args.indexOf('--web-root');
+  if (at < 0) return resolve('dist');
+  const dir = args[at + 1];
+  if (!dir || dir.startsWith('--')) throw new Error('--web-root needs a folder');
+  return resolve(dir);
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const args = process.argv.slice(2);
+  const dev = args.includes('--dev');
+  const app = buildServer({
+    webRoot: webRootFrom(args),
+    dataDir: resolve(env.BRIGHT_BYWAYS_DATA || '.data'),
+    dev,
+    log: true,
+    demoUser: env.DEMO_USER || undefined,
+    demoPassword: env.DEMO_PASSWORD || undefined,
+    apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL || undefined,
+  });
+  await app.listen({ port: portFrom(env.PORT), host: 'localhost' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : portFrom(env.PORT);
+  process.stdout.write(`Bright Byways${dev ? ' (dev)' : ''} is serving http://localhost:${port}\n`);
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

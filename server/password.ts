@@ -1,0 +1,55 @@
+/**
+ * Password hashing with scrypt. Each hash carries its own salt and cost parameters, so the
+ * cost can be raised later without invalidating stored accounts.
+ */
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
+export type ScryptParams = { N: number; r: number; p: number };
+
+export type PasswordHash = ScryptParams & { salt: Buffer; hash: Buffer };
+
+/**
+ * 32 MiB and 0.1–0.25 s of one core per check. Stored hashes keep their own parameters, so
+ * raising these later only affects passwords set from then on.
+ */
+export const DEFAULT_SCRYPT_PARAMS: ScryptParams = { N: 2 ** 15, r: 8, p: 1 };
+
+const SALT_BYTES = 16;
+const KEY_BYTES = 32;
+
+function derive(password: string, salt: Buffer, params: ScryptParams): Promise<Buffer> {
+  const { N, r, p } = params;
+  // scrypt needs 128 * N * r bytes; leave headroom above that instead of Node's 32 MiB default.
+  const maxmem = 256 * N * r;
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFC'), salt, KEY_BYTES, { N, r, p, maxmem }, (error, key) => {
+      if (error) reject(error);
+      else resolve(key);
+    });
+  });
+}
+
+export async function hashPassword(
+  password: string,
+  params: ScryptParams = DEFAULT_SCRYPT_PARAMS,
+): Promise<PasswordHash> {
+  const salt = randomBytes(SALT_BYTES);
+  const hash = await derive(password, salt, params);
+  return { ...params, salt, hash };
+}
+
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
+  const candidate = await derive(password, stored.salt, stored);
+  return candidate.length === stored.hash.length && timingSafeEqual(candidate, stored.hash);
+}
+
+/**
+ * Does the same work as a real check against an account that does not exist, so that an
+ * unknown name and a wrong password take about the same time to refuse.
+ */
+export async function burnPasswordCheck(password: string, params: ScryptParams): Promise<false> {
+  const salt = Buffer.alloc(SALT_BYTES, 0x5a);
+  const candidate = await derive(password, salt, params);
+  timingSafeEqual(candidate, Buffer.alloc(candidate.length));
+  return false;
+}

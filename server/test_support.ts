@@ -1,0 +1,130 @@
+/** Shared pieces of the server's tests: throwaway folders, a tiny web build, form bodies. */
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { buildServer, type ServerOptions } from './app';
+
+// @fastify/static requires content-disposition, an ES module that Jest's CommonJS runtime
+// cannot load. It only serves reply.download(), which this server never calls. Tests reach the
+// server through this module so that the stand-in is in place first.
+jest.mock('content-disposition', () => ({ create: () => 'attachment', parse: () => ({}) }));
+
+export { buildServer };
+
+/** Cheap hashing for tests; the real cost is exercised where timing matters. */
+export const FAST_HASH = { N: 1024, r: 8, p: 1 };
+
+export const ENTRY_JS = '_expo/static/js/web/entry-3f9c0a1b2d4e5f60718293a4b5c6d7e8.js';
+export const HASHED_FONT = 'assets/fonts/Icons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf';
+export const HASHED_IMAGE = 'assets/icons/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png';
+export const INDEX_HTML = `<!DOCTYPE html><html><head><title>Bright Byways</title></head><body><div id="root"></div><script src="/${ENTRY_JS}" defer></script></body></html>`;
+
+const made: string[] = [];
+
+export function tempDir(label: string): string {
+  const dir = mkdtempSync(join(tmpdir(), `bb-${label}-`));
+  made.push(dir);
+  return dir;
+}
+
+export function removeTempDirs(): void {
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+}
+
+/** A web build with one file of each caching class, plus a dotfile that must never be served. */
+export function makeWebRoot(): string {
+  const root = tempDir('web');
+  const files: Record<string, string> = {
+    'index.html': INDEX_HTML,
+    [ENTRY_JS]: 'document.title = "ok";',
+    [HASHED_FONT]: 'font',
+    [HASHED_IMAGE]: 'png',
+    'favicon.ico': 'icon',
+    'metadata.json': '{}',
+    '.env': 'SECRET=do-not-serve',
+  };
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+export function form(fields: Record<string, string>): string {
+  return new URLSearchParams(fields).toString();
+}
+
+export const FORM_HEADERS = { 'content-type': 'application/x-www-form-urlencoded' };
+
+/** A server on a fresh database holding "traveller" / DEMO_PASSWORD. */
+export const DEMO_PASSWORD = 'correct horse';
+
+export function testServer(options: Partial<ServerOptions> = {}): FastifyInstance {
+  return buildServer({
+    webRoot: makeWebRoot(),
+    dataDir: tempDir('data'),
+    demoUser: 'traveller',
+    demoPassword: DEMO_PASSWORD,
+    announce: () => {},
+    hashParams: FAST_HASH,
+    ...options,
+  });
+}
+
+export type Answer = {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+  json<T = unknown>(): T;
+};
+
+export type Call = {
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+  /** Local address to connect from (any of 127.0.0.0/8), to act as another client. */
+  from?: string;
+};
+
+export type Running = {
+  app: FastifyInstance;
+  origin: string;
+  call(method: string, path: string, options?: Call): Promise<Answer>;
+};
+
+/** Starts `testServer(options)` on a free loopback port; close it with `running.app.close()`. */
+export async function listening(options: Partial<ServerOptions> = {}): Promise<Running> {
+  const app = testServer(options);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as { port: number };
+  const call = (method: string, path: string, { headers = {}, body, from }: Call = {}) =>
+    new Promise<Answer>((resolve, reject) => {
+      let answered = false;
+      const req = httpRequest(
+        { host: '127.0.0.1', port, method, path, headers, localAddress: from, agent: false },
+        (res) => {
+          answered = true;
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('error', reject);
+          res.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: text,
+              json: <T>() => JSON.parse(text) as T,
+            });
+          });
+        },
+      );
+      // The server may answer (413) and close before an oversize body is fully written.
+      req.on('error', (error) => {
+        if (!answered) reject(error);
+      });
+      req.end(body);
+    });
+  return { app, origin: `http://127.0.0.1:${port}`, call };
+}

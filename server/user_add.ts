@@ -1,0 +1,97 @@
+/**
+ * Creates an account or sets a new password: `npm run user:add -- NAME`.
+ *
+ * The password is never taken from the command line (it would show in the process list and
+ * the shell history): at a terminal it is asked for twice without echo; otherwise the first
+ * line of standard input is the password. The database is the one in BRIGHT_BYWAYS_DATA
+ * (default ./.data), and the server may keep running meanwhile.
+ */
+import { resolve } from 'node:path';
+
+import { invalidNameReason, openUserStore } from './user_store';
+
+class UsageError extends Error {}
+
+/** Reads one line from the terminal with echo off. */
+function askHidden(prompt: string): Promise<string> {
+  const input = process.stdin;
+  process.stderr.write(prompt);
+  input.setRawMode(true);
+  input.resume();
+  input.setEncoding('utf8');
+  return new Promise((resolvePassword, reject) => {
+    let typed = '';
+    const finish = (error?: Error) => {
+      input.setRawMode(false);
+      input.pause();
+      input.removeListener('data', onData);
+      process.stderr.write('\n');
+      if (error) reject(error);
+      else resolvePassword(typed);
+    };
+    const onData = (chunk: string) => {
+      for (const char of chunk) {
+        if (char === '\r' || char === '\n' || char === '\u0004') return finish();
+        if (char === '\u0003') return finish(new UsageError('Cancelled.'));
+        if (char === '\u007f' || char === '\b') typed = [...typed].slice(0, -1).join('');
+        else if (char >= ' ') typed += char;
+      }
+    };
+    input.on('data', onData);
+  });
+}
+
+/** The first line of a piped standard input, without its line ending. */
+async function firstLineOfStdin(): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of process.stdin) {
+    chunks.push(chunk as Buffer);
+    if ((chunk as Buffer).includes(0x0a)) break;
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  const end = text.indexOf('\n');
+  return (end < 0 ? text : text.slice(0, end)).replace(/\r$/, '');
+}
+
+async function readPassword(): Promise<string> {
+  if (!process.stdin.isTTY) return firstLineOfStdin();
+  const first = await askHidden('Password: ');
+  if (first === '') return first;
+  const again = await askHidden('Repeat the password: ');
+  if (again !== first) throw new UsageError('The two passwords differ; nothing was changed.');
+  return first;
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  if (args.length !== 1) {
+    throw new UsageError(
+      args.length === 0
+        ? 'Usage: npm run user:add -- NAME  (the password is read from standard input)'
+        : 'Give only the user name; the password is read from standard input, never the command line.',
+    );
+  }
+  const name = args[0];
+  const reason = invalidNameReason(name);
+  if (reason) throw new UsageError(`Refused: ${reason}.`);
+  const password = await readPassword();
+  if (password === '') throw new UsageError('Refused: the password is empty.');
+
+  const dataDir = resolve(process.env.BRIGHT_BYWAYS_DATA || '.data');
+  const store = openUserStore(dataDir);
+  try {
+    const outcome = await store.setPassword(name, password);
+    process.stdout.write(
+      outcome === 'created'
+        ? `Created the account "${name}".\n`
+        : `The account "${name}" already existed; its password has been changed.\n`,
+    );
+  } finally {
+    store.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(error instanceof UsageError ? 2 : 1);
+});

@@ -1,0 +1,195 @@
+import type { ServerOptions } from './app';
+import {
+  buildServer,
+  DEMO_PASSWORD,
+  ENTRY_JS,
+  FAST_HASH,
+  FORM_HEADERS,
+  HASHED_FONT,
+  HASHED_IMAGE,
+  INDEX_HTML,
+  form,
+  listening,
+  makeWebRoot,
+  removeTempDirs,
+  tempDir,
+  type Running,
+} from './test_support';
+
+const servers: Running[] = [];
+
+async function start(options: Partial<ServerOptions> = {}): Promise<Running> {
+  const server = await listening(options);
+  servers.push(server);
+  return server;
+}
+
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((server) => server.app.close()));
+  removeTempDirs();
+});
+
+const POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+  "img-src 'self' data: blob:; font-src 'self' data:; connect-src 'self'; " +
+  "frame-ancestors 'none'; base-uri 'self'; form-action 'self'; object-src 'none'";
+
+describe('the web build', () => {
+  it.each([
+    ['/', 200, 'no-cache'],
+    ['/index.html', 200, 'no-cache'],
+    ['/Login/login_screen', 200, 'no-cache'],
+    [`/${ENTRY_JS}`, 200, 'public, max-age=31536000, immutable'],
+    [`/${HASHED_FONT}`, 200, 'public, max-age=31536000, immutable'],
+    [`/${HASHED_IMAGE}`, 200, 'public, max-age=31536000, immutable'],
+    ['/favicon.ico', 200, 'public, max-age=3600'],
+    ['/metadata.json', 200, 'public, max-age=3600'],
+  ])('serves %s with %i and Cache-Control %s', async (path, status, cacheControl) => {
+    const server = await start();
+    const res = await server.call('GET', path);
+    expect(res.status).toBe(status);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('answers page addresses with the app, and missing files with 404', async () => {
+    const server = await start();
+    const page = await server.call('GET', '/home/home_screen?tab=1');
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.body).toBe(INDEX_HTML);
+    const missing = await server.call('GET', '/_expo/static/js/web/gone-0123456789abcdef.js');
+    expect(missing.status).toBe(404);
+    expect(missing.json()).toMatchObject({ code: 404 });
+  });
+
+  it('puts the security headers on every kind of answer', async () => {
+    const server = await start();
+    const answers = await Promise.all([
+      server.call('GET', '/'),
+      server.call('HEAD', `/${ENTRY_JS}`),
+      server.call('GET', '/nothing.png'),
+      server.call('POST', '/api.php', { headers: FORM_HEADERS, body: 'apiType=x' }),
+      server.call('POST', '/api.php', { headers: { 'content-type': 'text/plain' }, body: 'x' }),
+      server.call('DELETE', '/'),
+    ]);
+    expect(answers.map((res) => res.status)).toEqual([200, 200, 404, 400, 415, 405]);
+    for (const res of answers) {
+      expect(res.headers['content-security-policy']).toBe(POLICY);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+    }
+  });
+
+  it('allows connections to the configured backend as well', async () => {
+    const server = await start({ apiBaseUrl: 'https://api.example.com:8443/bb/' });
+    const res = await server.call('GET', '/');
+    expect(res.headers['content-security-policy']).toContain(
+      "connect-src 'self' https://api.example.com:8443;",
+    );
+    expect(() =>
+      buildServer({ webRoot: makeWebRoot(), dataDir: tempDir('data'), apiBaseUrl: 'ftp://x/' }),
+    ).toThrow(/http/);
+  });
+
+  it.each(['/.env', '/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/a%00b', '/%E0%A4%A'])(
+    'refuses %s with a 4xx and no file content',
+    async (path) => {
+      const server = await start();
+      const res = await server.call('GET', path);
+      expect(res.status).toBeGreaterThanOrEqual(400);
+      expect(res.status).toBeLessThan(500);
+      expect(res.body).not.toMatch(/SECRET|root:/);
+    },
+  );
+
+  it('refuses to start in production without a build', () => {
+    const options = { webRoot: tempDir('empty'), dataDir: tempDir('data') };
+    expect(() => buildServer(options)).toThrow(/expo export -p web/);
+    expect(() => buildServer({ ...options, dev: true })).not.toThrow();
+  });
+});
+
+describe('cross-origin calls', () => {
+  const preflight = (server: Running, origin: string) =>
+    server.call('OPTIONS', '/api.php', {
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+  const signIn = (server: Running, origin: string) =>
+    server.call('POST', '/api.php', {
+      headers: { ...FORM_HEADERS, origin },
+      body: form({ apiType: 'login', email: 'traveller', password: DEMO_PASSWORD }),
+    });
+
+  it.each(['http://localhost:8081', 'http://192.168.1.20:8081', 'http://10.0.2.2:19006'])(
+    'lets the dev server at %s call api.php in dev mode',
+    async (origin) => {
+      const server = await start({ dev: true });
+      const pre = await preflight(server, origin);
+      expect(pre.status).toBe(204);
+      expect(pre.headers['access-control-allow-origin']).toBe(origin);
+      expect(pre.headers['access-control-allow-methods']).toBe('POST');
+      expect(pre.headers['access-control-allow-headers']).toMatch(/content-type/i);
+      const res = await signIn(server, origin);
+      expect(res.status).toBe(200);
+      expect(res.headers['access-control-allow-origin']).toBe(origin);
+    },
+  );
+
+  it('keeps other origins out in dev mode, and every origin in production', async () => {
+    const dev = await start({ dev: true });
+    const production = await start();
+    for (const [server, origin] of [
+      [dev, 'https://evil.example'],
+      [dev, 'http://localhost.evil.example:8081'],
+      [production, 'http://localhost:8081'],
+    ] as const) {
+      expect((await preflight(server, origin)).headers['access-control-allow-origin']).toBe(
+        undefined,
+      );
+      expect((await signIn(server, origin)).headers['access-control-allow-origin']).toBe(undefined);
+    }
+    expect((await preflight(production, 'http://localhost:8081')).status).toBe(405);
+  });
+});
+
+describe('the demo account', () => {
+  it('is made once on an empty database, with a random password shown only then', async () => {
+    const dataDir = tempDir('data');
+    const notices: string[] = [];
+    const options = {
+      dataDir,
+      demoUser: undefined,
+      demoPassword: undefined,
+      announce: (line: string) => notices.push(line),
+    };
+    const first = await start(options);
+    expect(notices).toHaveLength(1);
+    const password = /password (\S+) /.exec(notices[0])?.[1] ?? '';
+    expect(password).toMatch(/^[A-Za-z0-9_-]{16}$/);
+    const body = form({ apiType: 'login', email: 'traveller', password });
+    const res = await first.call('POST', '/api.php', { headers: FORM_HEADERS, body });
+    expect(res.status).toBe(200);
+    await first.app.close();
+
+    await start(options);
+    expect(notices).toHaveLength(1);
+  });
+
+  it('takes its name and password from the settings without printing the password', async () => {
+    const notices: string[] = [];
+    const server = await start({
+      demoUser: 'guide',
+      demoPassword: 'from the environment',
+      announce: (line) => notices.push(line),
+      hashParams: FAST_HASH,
+    });
+    expect(notices.join('\n')).not.toContain('from the environment');
+    const body = form({ apiType: 'login', email: 'guide', password: 'from the environment' });
+    expect((await server.call('POST', '/api.php', { headers: FORM_HEADERS, body })).status).toBe(
+      200,
+    );
+  });
+});

@@ -1,0 +1,59 @@
+/** Security and caching headers for everything the server answers. */
+import { basename, extname } from 'node:path';
+
+export type CspDirectives = Record<string, string[]>;
+
+/**
+ * The content security policy. Scripts only from this origin; inline styles are allowed because
+ * react-native-web writes its style sheets into <style> elements at run time. `apiOrigin` is the
+ * backend the web build was configured to call, when that is not this server.
+ */
+export function contentSecurityPolicy(apiOrigin?: string, extra: CspDirectives = {}): string {
+  const directives: CspDirectives = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:'],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': apiOrigin ? ["'self'", apiOrigin] : ["'self'"],
+    'frame-ancestors': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'object-src': ["'none'"],
+  };
+  for (const [name, sources] of Object.entries(extra)) {
+    directives[name] = [...new Set([...(directives[name] ?? []), ...sources])];
+  }
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+/** The origin of a backend base URL, refusing anything but http(s). */
+export function originOf(baseUrl: string): string {
+  let url: URL;
+  try {
+    url = new URL(baseUrl);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL is not a URL: ${JSON.stringify(baseUrl)}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL must be http(s), not ${url.protocol}`);
+  }
+  return url.origin;
+}
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const NO_CACHE = 'no-cache';
+export const SHORT_LIVED = 'public, max-age=3600';
+
+// Bundler output names carry a hex content hash: "index-9003…43.js", "back-icon.35ba…1d@2x.png".
+const HASHED_NAME = /(^|[.-])[0-9a-f]{16,}([.@]|$)/i;
+
+/** Cache-Control for a file of the web build, by its path relative to the build's root. */
+export function cacheControlFor(relativePath: string): string {
+  const path = relativePath.replace(/\\/g, '/').replace(/^\/+/, '');
+  if (path.startsWith('_expo/static/') || HASHED_NAME.test(basename(path))) return IMMUTABLE;
+  if (extname(path) === '.html') return NO_CACHE;
+  return SHORT_LIVED;
+}

@@ -7,11 +7,6 @@ import { dirname, join } from 'node:path';
 
 import { buildServer, type ServerOptions } from './app';
 
-// @fastify/static requires content-disposition, an ES module that Jest's CommonJS runtime
-// cannot load. It only serves reply.download(), which this server never calls. Tests reach the
-// server through this module so that the stand-in is in place first.
-jest.mock('content-disposition', () => ({ create: () => 'attachment', parse: () => ({}) }));
-
 export { buildServer };
 
 /** Cheap hashing for tests; the real cost is exercised where timing matters. */

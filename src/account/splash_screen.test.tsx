@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, renderApp, screen } from '../testing/render_app';
 
 // The browser's driver: the logo's value is then visible to the test on every frame.
-jest.mock('../shell/platform_traits', () => ({ useNativeDriver: false, modalHandlesBackKey: true }));
+jest.mock('../shell/platform_traits', () => ({
+  useNativeDriver: false,
+  modalHandlesBackKey: true,
+}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

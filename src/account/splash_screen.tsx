@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ const LOGO_GROWTH_MS = 1000;
 
 /** Plays 0 → 1 once, linearly, when the screen first mounts; a return does not replay it. */
 function useLogoScale(): Animated.Value {
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const growth = Animated.timing(scale, {
       toValue: 1,

@@ -47,7 +47,11 @@ const navigationTheme: Theme = {
 };
 
 /** The stack with its routes; the app root and the tests both mount it. */
-export function AppStack({ initialRouteName = '/' }: { initialRouteName?: keyof RootStackParamList }) {
+export function AppStack({
+  initialRouteName = '/',
+}: {
+  initialRouteName?: keyof RootStackParamList;
+}) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
       <Stack.Screen name="/" component={SplashScreen} />

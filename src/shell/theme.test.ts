@@ -73,8 +73,9 @@ describe('AppTheme.lightTheme', () => {
 
 describe('textStyle', () => {
   it('adjusts a role at its point of use', () => {
-    expect(textStyle('titleLarge', { fontSize: 30, fontWeight: 500, color: '#000000', height: 1.3 }))
-      .toMatchObject({ fontFamily: 'Avenir', fontWeight: '500', fontSize: 30, lineHeight: 39 });
+    expect(
+      textStyle('titleLarge', { fontSize: 30, fontWeight: 500, color: '#000000', height: 1.3 }),
+    ).toMatchObject({ fontFamily: 'Avenir', fontWeight: '500', fontSize: 30, lineHeight: 39 });
   });
 
   it('draws regular where no weight is given, and the standard font for untouched roles', () => {

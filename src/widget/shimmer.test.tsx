@@ -15,7 +15,10 @@ jest.mock('./measure_in_group', () => ({
   },
 }));
 // Driven from JavaScript, so that the test can watch the sweep move.
-jest.mock('../shell/platform_traits', () => ({ useNativeDriver: false, modalHandlesBackKey: true }));
+jest.mock('../shell/platform_traits', () => ({
+  useNativeDriver: false,
+  modalHandlesBackKey: true,
+}));
 
 const W = 300;
 const H = 80;

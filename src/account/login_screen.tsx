@@ -110,7 +110,7 @@ export default LoginScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   list: { flex: 1 },
-  block: { marginHorizontal: 20, alignItems: 'flex-start' },
+  block: { marginHorizontal: 20 },
   title: textStyle('titleLarge', {
     color: palette.black,
     fontSize: 30,

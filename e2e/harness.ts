@@ -223,3 +223,23 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** The page is exactly the phone screen: no page scroll, nothing pushed below the fold. */
+export async function expectFillsViewport(page: Page): Promise<void> {
+  const metrics = await page.evaluate(() => {
+    const root = document.getElementById('root')?.getBoundingClientRect();
+    const scroller = document.scrollingElement;
+    return {
+      scrollHeight: scroller?.scrollHeight,
+      scrollWidth: scroller?.scrollWidth,
+      scrollTop: scroller?.scrollTop,
+      root: root && [root.x, root.y, root.width, root.height],
+    };
+  });
+  expect(metrics).toEqual({
+    scrollHeight: 844,
+    scrollWidth: 390,
+    scrollTop: 0,
+    root: [0, 0, 390, 844],
+  });
+}

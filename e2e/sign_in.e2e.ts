@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, topScreen } from './harness';
+import { expect, expectFillsViewport, test, topScreen } from './harness';
 
 async function openLogin(page: Page) {
   await page.goto('/');
   await topScreen(page).getByRole('button', { name: 'Log In' }).click();
   await expect(topScreen(page).getByText('Hi,\nWelcome back!')).toBeVisible();
+  await expectFillsViewport(page);
 }
 
 async function signIn(page: Page, name: string, password: string) {
@@ -36,6 +37,7 @@ test.describe('signing in', () => {
       'aria-selected',
       'true',
     );
+    await expectFillsViewport(page);
     const path = testInfo.outputPath('home.png');
     await page.screenshot({ path });
     await testInfo.attach('home screen', { path, contentType: 'image/png' });
@@ -86,6 +88,7 @@ test.describe('signing in', () => {
     await topScreen(page).getByRole('link', { name: 'Forgot your password?' }).click();
     const screen = topScreen(page);
     await expect(screen.getByText('Forgot password')).toBeVisible();
+    await expectFillsViewport(page);
     await screen.getByRole('button', { name: 'SEND' }).click();
     await expect(page.getByText('Enter Email Id')).toBeVisible();
     await screen.getByLabel('Username', { exact: true }).fill('ada@example.org');

@@ -1,4 +1,4 @@
-import { expect, test, topScreen } from './harness';
+import { expect, expectFillsViewport, test, topScreen } from './harness';
 
 test.describe('welcome screen', () => {
   test('shows its name and ways in at their sizes, and grows the logo in one second', async ({
@@ -43,6 +43,7 @@ test.describe('welcome screen', () => {
     const signUpBox = await signUp.boundingBox();
     expect(signUpBox!.x + signUpBox!.width / 2).toBeCloseTo(195, 0);
 
+    await expectFillsViewport(page);
     const path = testInfo.outputPath('welcome.png');
     await page.screenshot({ path });
     await testInfo.attach('welcome screen', { path, contentType: 'image/png' });
@@ -61,4 +62,14 @@ test.describe('welcome screen', () => {
       await expect(topScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
     }
   });
+});
+
+test('a reload always starts at the welcome screen', async ({ page }) => {
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'Log In' }).click();
+  await expect(topScreen(page).getByText('Hi,\nWelcome back!')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+  await page.reload();
+  await expect(topScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
+  await expect(page.getByText('Hi,\nWelcome back!')).toBeHidden();
 });

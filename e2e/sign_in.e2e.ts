@@ -101,3 +101,32 @@ test.describe('signing in', () => {
     await expect(topScreen(page).getByText('Hi,\nWelcome back!')).toBeVisible();
   });
 });
+
+test('browser Back and Escape close the busy indicator before they leave the screen', async ({
+  page,
+  server,
+  pageProblems,
+}) => {
+  await server.addUser('ada', 'correct horse 1');
+  // Hold each sign-in call for a while so the indicator stays up.
+  await page.route('**/api.php', async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue().catch(() => undefined);
+  });
+  await openLogin(page);
+  const dialog = page.getByTestId('progress-dialog');
+  const login = topScreen(page).getByText('Hi,\nWelcome back!');
+
+  for (const back of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+    await signIn(page, 'ada', 'not it');
+    await expect(dialog).toBeVisible();
+    await back();
+    await expect(dialog).toBeHidden();
+    await expect(login).toBeVisible();
+    // The answer still arrives; the screen is still on top, so it reports it.
+    await expect(page.getByText('Wrong Password')).toBeVisible();
+  }
+  await page.keyboard.press('Escape');
+  await expect(topScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
+  expectFailedLoads(pageProblems, /status of 401/);
+});

@@ -7,7 +7,10 @@ import {
   blur,
   camel,
   cloud,
+  fillAll,
+  fillBelow,
   flock,
+  landscape,
   linear,
   linearAt,
   mirror,
@@ -18,25 +21,22 @@ import {
   radialAt,
   ripples,
   roundTree,
-  seeded,
   skyline,
   streak,
   sun,
-  svgDoc,
-  vignette,
   type Rng,
+  type Stop,
 } from './draw_kit';
 
 /** Toronto on a clear morning: the needle tower with its pod, the stadium dome, the lake. */
-export function canada(W: number, H: number): string {
-  const rng = seeded(101);
+export const canada = landscape(101, 0.22, ({ W, H, rng }) => {
   const horizon = H * 0.7;
-  const defs: string[] = [
-    linear('sky', [
-      [0, '#2f86d8'],
-      [0.55, '#86c4ef'],
-      [1, '#dff1fa'],
-    ]),
+  const sky: Stop[] = [
+    [0, '#2f86d8'],
+    [0.55, '#86c4ef'],
+    [1, '#dff1fa'],
+  ];
+  const defs = [
     linear('lake', [
       [0, '#6aa6d4'],
       [0.3, '#2f78b4'],
@@ -80,8 +80,6 @@ export function canada(W: number, H: number): string {
     blur('soft', 2.5),
     blur('haze', 10),
   ];
-  const v = vignette(W, H, 'vig', 0.22);
-  defs.push(v.defs);
 
   const tx = W * 0.6;
   const ht = horizon - H * 0.05;
@@ -137,19 +135,17 @@ export function canada(W: number, H: number): string {
     `<path d="M${n(W * 0.235)},${n(H * 0.855)} L${n(W * 0.235)},${n(H * 0.76)} L${n(W * 0.262)},${n(H * 0.852)} Z" fill="#ffffff"/>` +
     `<path d="M${n(W * 0.23)},${n(H * 0.855)} L${n(W * 0.23)},${n(H * 0.78)} L${n(W * 0.205)},${n(H * 0.852)} Z" fill="#f4f1ea"/>`;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
-    `<rect width="${W}" height="${H}" fill="url(#glow)"/>`,
+    fillAll(W, H, 'url(#glow)'),
     clouds,
-    `<rect y="${n(horizon)}" width="${W}" height="${n(H - horizon)}" fill="url(#lake)"/>`,
+    fillBelow(W, H, horizon, 'url(#lake)'),
     mirror(horizon, city, 0.32, 'soft'),
     ripples(rng, 0, W, horizon + 4, H, 160, '#e6f4ff', 0.45),
     city,
     boat,
     `<rect y="${n(horizon - 4)}" width="${W}" height="8" fill="#ffffff" opacity="0.3" filter="url(#haze)"/>`,
-    v.body,
   ];
-  return svgDoc(W, H, defs.join(''), body.join(''));
-}
+  return { sky, defs, body };
+});
 
 /** One pagoda: stacked walls and upturned roofs on a base at x, baseY. */
 export function pagoda(
@@ -221,16 +217,15 @@ function karstRow(
 }
 
 /** Karst peaks in morning mist, a river with a raft, a pagoda on the near hill. */
-export function china(W: number, H: number): string {
-  const rng = seeded(202);
+export const china = landscape(202, 0.25, ({ W, H, rng }) => {
   const river = H * 0.74;
+  const sky: Stop[] = [
+    [0, '#8fb8cc'],
+    [0.45, '#d5dfd6'],
+    [0.8, '#f6e4c8'],
+    [1, '#f9e8cf'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#8fb8cc'],
-      [0.45, '#d5dfd6'],
-      [0.8, '#f6e4c8'],
-      [1, '#f9e8cf'],
-    ]),
     linear('water', [
       [0, '#cfd9cc'],
       [0.4, '#8fb0a4'],
@@ -247,8 +242,6 @@ export function china(W: number, H: number): string {
     blur('mist', 18),
     blur('soft', 2),
   ];
-  const v = vignette(W, H, 'vig', 0.25);
-  defs.push(v.defs);
   const farthest = karstRow(rng, W, river - 70, 260, 400, '#cbd9d3');
   const far = karstRow(rng, W, river - 40, 200, 330, '#a9c3ba');
   const mid = karstRow(rng, W, river - 10, 150, 260, 'url(#mid)');
@@ -280,7 +273,6 @@ export function china(W: number, H: number): string {
     `<path d="M${n(W * 0.59)},${n(H * 0.86 - 60)} L${n(W * 0.53)},${n(H * 0.86 + 30)}" stroke="#3b2e22" stroke-width="3"/>`;
   const sceneAbove = nearLeft + temple + trees;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     sun(W * 0.72, H * 0.2, 38, '#fff6e3', '#ffe6b8'),
     farthest,
     mist(W * 0.5, river - 90, W * 1.4, 120, '#f4f1e6', 0.7, 'mist'),
@@ -288,7 +280,7 @@ export function china(W: number, H: number): string {
     mist(W * 0.5, river - 50, W * 1.4, 110, '#f4f1e6', 0.75, 'mist'),
     mid,
     mist(W * 0.4, river - 10, W * 1.3, 90, '#eef1e8', 0.75, 'mist'),
-    `<rect y="${n(river)}" width="${W}" height="${n(H - river)}" fill="url(#water)"/>`,
+    fillBelow(W, H, river, 'url(#water)'),
     mirror(river, mid, 0.2, 'soft'),
     mirror(river + 6, sceneAbove, 0.35, 'soft'),
     ripples(rng, 0, W, river + 4, H, 140, '#f4f1e6', 0.35),
@@ -297,10 +289,9 @@ export function china(W: number, H: number): string {
     raft,
     mirror(H * 0.86 + 7, raft, 0.25, 'soft'),
     flock(rng, W * 0.55, H * 0.28, 5, 9, '#35524a'),
-    v.body,
   ];
-  return svgDoc(W, H, defs.join(''), body.join(''));
-}
+  return { sky, defs, body };
+});
 
 /** The stepped spire: wings of falling height around a core that ends in a needle. */
 function spire(x: number, base: number, h: number, fill: string, glint: string): string {
@@ -321,17 +312,16 @@ function spire(x: number, base: number, h: number, fill: string, glint: string):
 }
 
 /** Desert city at sunset: the stepped spire, the sail hotel, dunes with a caravan. */
-export function dubai(W: number, H: number): string {
-  const rng = seeded(303);
+export const dubai = landscape(303, 0.3, ({ W, H, rng }) => {
   const base = H * 0.74;
+  const sky: Stop[] = [
+    [0, '#35285a'],
+    [0.3, '#8a4a82'],
+    [0.55, '#e0706a'],
+    [0.78, '#f7a255'],
+    [1, '#fde0a0'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#35285a'],
-      [0.3, '#8a4a82'],
-      [0.55, '#e0706a'],
-      [0.78, '#f7a255'],
-      [1, '#fde0a0'],
-    ]),
     linearAt(
       'glass',
       [
@@ -356,8 +346,6 @@ export function dubai(W: number, H: number): string {
     ]),
     blur('haze', 12),
   ];
-  const v = vignette(W, H, 'vig', 0.3);
-  defs.push(v.defs);
   const far = skyline(rng, {
     x0: W * 0.15,
     x1: W * 0.95,
@@ -369,33 +357,23 @@ export function dubai(W: number, H: number): string {
     fill: '#9a5d86',
     gap: 6,
   });
+  const lit = (x0: number, x1: number, minH: number, maxH: number): string =>
+    skyline(rng, {
+      x0,
+      x1,
+      baseY: base,
+      minH,
+      maxH,
+      minW: 22,
+      maxW: 40,
+      fill: '#5b3e6e',
+      windows: '#ffd08a',
+      windowChance: 0.12,
+      gap: 4,
+    });
   const towers =
-    skyline(rng, {
-      x0: W * 0.25,
-      x1: W * 0.48,
-      baseY: base,
-      minH: 80,
-      maxH: 220,
-      minW: 22,
-      maxW: 40,
-      fill: '#5b3e6e',
-      windows: '#ffd08a',
-      windowChance: 0.12,
-      gap: 4,
-    }) +
-    skyline(rng, {
-      x0: W * 0.62,
-      x1: W * 0.92,
-      baseY: base,
-      minH: 70,
-      maxH: 200,
-      minW: 22,
-      maxW: 40,
-      fill: '#5b3e6e',
-      windows: '#ffd08a',
-      windowChance: 0.12,
-      gap: 4,
-    }) +
+    lit(W * 0.25, W * 0.48, 80, 220) +
+    lit(W * 0.62, W * 0.92, 70, 200) +
     `<path d="M${n(W * 0.7)},${n(base)} L${n(W * 0.7)},${n(base - 250)} L${n(W * 0.725)},${n(base - 300)} L${n(W * 0.725)},${n(base)} Z" fill="#4e3562"/>` +
     `<path d="M${n(W * 0.74)},${n(base)} L${n(W * 0.74)},${n(base - 230)} L${n(W * 0.765)},${n(base - 275)} L${n(W * 0.765)},${n(base)} Z" fill="#4e3562"/>`;
   const sail =
@@ -409,7 +387,6 @@ export function dubai(W: number, H: number): string {
     )
     .join('');
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     sun(W * 0.36, base - 80, 62, '#fff1c4', '#ffcf7a'),
     streak(W * 0.25, H * 0.22, W * 0.42, 16, '#f6a3a0', 0.4),
     streak(W * 0.8, H * 0.35, W * 0.4, 12, '#ffc08a', 0.45),
@@ -427,10 +404,9 @@ export function dubai(W: number, H: number): string {
     camel(W * 0.72, H * 0.905, 30, '#4a2a38'),
     camel(W * 0.77, H * 0.895, 32, '#4a2a38'),
     flock(rng, W * 0.2, H * 0.35, 4, 8, '#5a3050'),
-    v.body,
   ];
-  return svgDoc(W, H, defs.join(''), body.join(''));
-}
+  return { sky, defs, body };
+});
 
 /** The clock tower with its gothic spire, base at x, baseY. */
 function clockTower(x: number, baseY: number, T: number, stone: string, dark: string): string {
@@ -464,16 +440,15 @@ function clockTower(x: number, baseY: number, T: number, stone: string, dark: st
 }
 
 /** Westminster at blue hour: the clock tower, the long palace, the wheel, the bridge and bus. */
-export function london(W: number, H: number): string {
-  const rng = seeded(404);
+export const london = landscape(404, 0.3, ({ W, H, rng }) => {
   const bank = H * 0.66;
+  const sky: Stop[] = [
+    [0, '#1c2a55'],
+    [0.45, '#465f98'],
+    [0.78, '#b9a3b8'],
+    [1, '#f0c9a8'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#1c2a55'],
-      [0.45, '#465f98'],
-      [0.78, '#b9a3b8'],
-      [1, '#f0c9a8'],
-    ]),
     linear('river', [
       [0, '#3b4a7a'],
       [1, '#141c3a'],
@@ -492,8 +467,6 @@ export function london(W: number, H: number): string {
     blur('soft', 3),
     blur('glow', 6),
   ];
-  const v = vignette(W, H, 'vig', 0.3);
-  defs.push(v.defs);
   const wheelX = W * 0.82;
   const wheelY = H * 0.36;
   const wr = H * 0.26;
@@ -552,13 +525,12 @@ export function london(W: number, H: number): string {
   }
   bus += `<circle cx="${n(bx + 22)}" cy="${n(by)}" r="7" fill="#1a1a1a"/><circle cx="${n(bx + 88)}" cy="${n(by)}" r="7" fill="#1a1a1a"/>`;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     cloud(rng, W * 0.18, H * 0.16, 200, '#8c9cc6', 0.35),
     cloud(rng, W * 0.6, H * 0.1, 260, '#8c9cc6', 0.3),
     streak(W * 0.5, H * 0.5, W * 0.7, 12, '#f3c7b0', 0.35),
     wheel,
     far,
-    `<rect y="${n(bank)}" width="${W}" height="${n(H - bank)}" fill="url(#river)"/>`,
+    fillBelow(W, H, bank, 'url(#river)'),
     mirror(bank, landmarks, 0.35, 'soft'),
     ripples(rng, W * 0.15, W * 0.8, bank + 4, H, 150, '#ffd58a', 0.45),
     `<rect y="${n(bank - 4)}" width="${W}" height="8" fill="#1f2a4a"/>`,
@@ -566,10 +538,9 @@ export function london(W: number, H: number): string {
     `<circle cx="${n(tx)}" cy="${n(bank - T * 0.665)}" r="${n(T * 0.08)}" fill="#fff0b0" opacity="0.25" filter="url(#glow)"/>`,
     bridge,
     bus,
-    v.body,
   ];
-  return svgDoc(W, H, defs.join(''), body.join(''));
-}
+  return { sky, defs, body };
+});
 
 /** The iron lattice tower, base centre at cx, by, height T. */
 function latticeTower(cx: number, by: number, T: number, fill: string): string {
@@ -592,16 +563,15 @@ function latticeTower(cx: number, by: number, T: number, fill: string): string {
 }
 
 /** Paris at sunrise: the lattice tower over the trees and mansard rooftops. */
-export function paris(W: number, H: number): string {
-  const rng = seeded(505);
+export const paris = landscape(505, 0.28, ({ W, H, rng }) => {
   const ground = H * 0.8;
+  const sky: Stop[] = [
+    [0, '#6d8fcf'],
+    [0.4, '#b9a4d6'],
+    [0.72, '#f5b6a5'],
+    [1, '#ffe3ba'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#6d8fcf'],
-      [0.4, '#b9a4d6'],
-      [0.72, '#f5b6a5'],
-      [1, '#ffe3ba'],
-    ]),
     linearAt(
       'iron',
       [
@@ -625,8 +595,6 @@ export function paris(W: number, H: number): string {
     ]),
     blur('haze', 14),
   ];
-  const v = vignette(W, H, 'vig', 0.28);
-  defs.push(v.defs);
   const T = ground - H * 0.035;
   const tower = latticeTower(W * 0.58, ground, T, 'url(#iron)');
   const trees = Array.from({ length: 16 }, (_, i) =>
@@ -669,7 +637,6 @@ export function paris(W: number, H: number): string {
     x += bw + 2;
   }
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     sun(W * 0.22, H * 0.66, 46, '#fff4d6', '#ffd7a8'),
     cloud(rng, W * 0.2, H * 0.25, 240, '#ffd9d0', 0.55),
     cloud(rng, W * 0.85, H * 0.18, 200, '#f4cfe0', 0.5),
@@ -689,10 +656,9 @@ export function paris(W: number, H: number): string {
     trees,
     roofs,
     flock(rng, W * 0.3, H * 0.32, 6, 9, '#5b4a66'),
-    v.body,
   ];
-  return svgDoc(W, H, defs.join(''), body.join(''));
-}
+  return { sky, defs, body };
+});
 
 /** A domed mosque with cascading half-domes and slender minarets, base at x, base. */
 function mosque(x: number, base: number, s: number, fill: string): string {
@@ -722,17 +688,16 @@ function mosque(x: number, base: number, s: number, fill: string): string {
 }
 
 /** Istanbul at sunset: domes and minarets over the strait, a ferry and gulls. */
-export function turkey(W: number, H: number): string {
-  const rng = seeded(606);
+export const turkey = landscape(606, 0.3, ({ W, H, rng }) => {
   const shore = H * 0.7;
+  const sky: Stop[] = [
+    [0, '#2a2858'],
+    [0.35, '#6a4589'],
+    [0.62, '#d46a78'],
+    [0.82, '#f6a262'],
+    [1, '#fcd08c'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#2a2858'],
-      [0.35, '#6a4589'],
-      [0.62, '#d46a78'],
-      [0.82, '#f6a262'],
-      [1, '#fcd08c'],
-    ]),
     linear('sea', [
       [0, '#8a5a86'],
       [0.35, '#4a3566'],
@@ -757,8 +722,6 @@ export function turkey(W: number, H: number): string {
     blur('soft', 2.5),
     blur('haze', 12),
   ];
-  const v = vignette(W, H, 'vig', 0.3);
-  defs.push(v.defs);
   const farMosque = mosque(W * 0.18, shore - 18, 230, '#8a5a86');
   const hill = `<path d="M-10,${n(shore)} C${n(W * 0.25)},${n(shore - 40)} ${n(W * 0.5)},${n(shore - 70)} ${n(W * 0.75)},${n(shore - 40)} S${n(W + 10)},${n(shore - 10)} ${n(W + 10)},${n(shore)} Z" fill="url(#hill)"/>`;
   const houses = skyline(rng, {
@@ -791,14 +754,13 @@ export function turkey(W: number, H: number): string {
         `<rect x="${n(W * 0.197 + i * W * 0.0135)}" y="${n(H * 0.842)}" width="7" height="6" fill="#ffd58a"/>`,
     ).join('');
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     sun(W * 0.58, shore - 140, 55, '#fff0c0', '#ffc070'),
     streak(W * 0.3, H * 0.2, W * 0.5, 16, '#e58aa0', 0.35),
     streak(W * 0.8, H * 0.3, W * 0.45, 12, '#f7a88a', 0.4),
     streak(W * 0.5, H * 0.12, W * 0.7, 10, '#b772a0', 0.35),
     `<rect y="${n(shore - 60)}" width="${W}" height="80" fill="#f6b080" opacity="0.3" filter="url(#haze)"/>`,
     farMosque,
-    `<rect y="${n(shore)}" width="${W}" height="${n(H - shore)}" fill="url(#sea)"/>`,
+    fillBelow(W, H, shore, 'url(#sea)'),
     mirror(shore, land, 0.35, 'soft'),
     ripples(rng, W * 0.35, W * 0.8, shore + 4, H, 120, '#ffc080', 0.5),
     ripples(rng, 0, W, shore + 4, H, 80, '#e99aa8', 0.25),
@@ -806,7 +768,6 @@ export function turkey(W: number, H: number): string {
     ferry,
     flock(rng, W * 0.82, H * 0.2, 6, 10, '#3a2342'),
     flock(rng, W * 0.4, H * 0.72, 3, 8, '#f1e0e6'),
-    v.body,
   ];
-  return svgDoc(W, H, defs.join(''), body.join(''));
-}
+  return { sky, defs, body };
+});

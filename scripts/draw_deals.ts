@@ -8,9 +8,10 @@ import {
   between,
   blur,
   cloud,
-  compose,
+  fillBelow,
   flock,
   hills,
+  landscape,
   linear,
   linearAt,
   mirror,
@@ -23,28 +24,23 @@ import {
   ridge,
   ripples,
   roundTree,
-  seeded,
   stars,
+  streak,
   sun,
+  type Scene,
+  type Stop,
 } from './draw_kit';
 
-type Scene = (W: number, H: number) => string;
-
 /** Hot-air balloons drifting over a violet valley at dawn. */
-const balloons: Scene = (W, H) => {
-  const rng = seeded(2101);
-  const u = W / 100;
-  const defs = [
-    linear('sky', [
-      [0, '#9a86c8'],
-      [0.45, '#f0a7b4'],
-      [0.8, '#fbc7a0'],
-      [1, '#ffe0b0'],
-    ]),
-    blur('mist', 2 * u),
+const balloons = landscape(2101, 0.22, ({ W, H, u, rng }) => {
+  const sky: Stop[] = [
+    [0, '#9a86c8'],
+    [0.45, '#f0a7b4'],
+    [0.8, '#fbc7a0'],
+    [1, '#ffe0b0'],
   ];
+  const defs = [blur('mist', 2 * u)];
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     sun(W * 0.62, H * 0.7, 7 * u, '#fff4d8', '#ffd9a8'),
     ridge(rng, W, H * 0.66, H * 0.06, 0.4, H, '#b89ac6'),
     mist(W * 0.5, H * 0.7, W * 1.3, 8 * u, '#ffe6d0', 0.6, 'mist'),
@@ -59,21 +55,19 @@ const balloons: Scene = (W, H) => {
     balloon(W * 0.74, H * 0.16, 6 * u, '#ff8fa3', '#fff3f5'),
     flock(rng, W * 0.15, H * 0.38, 3, 1.4 * u, '#6a4f7f'),
   ];
-  return compose(W, H, defs, body, 0.22);
-};
+  return { sky, defs, body };
+});
 
 /** A sailing boat on a glittering sea as the sun touches the horizon. */
-const sailing: Scene = (W, H) => {
-  const rng = seeded(2202);
-  const u = W / 100;
+const sailing = landscape(2202, 0.25, ({ W, H, u, rng }) => {
   const horizon = H * 0.6;
+  const sky: Stop[] = [
+    [0, '#6a2f63'],
+    [0.4, '#d3586a'],
+    [0.8, '#f99a58'],
+    [1, '#ffd27c'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#6a2f63'],
-      [0.4, '#d3586a'],
-      [0.8, '#f99a58'],
-      [1, '#ffd27c'],
-    ]),
     linear('sea', [
       [0, '#e0785e'],
       [0.25, '#a8465e'],
@@ -98,32 +92,29 @@ const sailing: Scene = (W, H) => {
     `<path d="M${n(bx - 1 * u)},${n(by - 1 * u)} L${n(bx - 1 * u)},${n(by - 24 * u)} L${n(bx - 10 * u)},${n(by - 1 * u)} Z" fill="#4a2038"/>` +
     `<rect x="${n(bx - 0.3 * u)}" y="${n(by - 32 * u)}" width="${n(0.6 * u)}" height="${n(31 * u)}" fill="#2a1226"/>`;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
-    `<ellipse cx="${n(W * 0.3)}" cy="${n(H * 0.2)}" rx="${n(W * 0.35)}" ry="${n(1.6 * u)}" fill="#f4a0a0" opacity="0.4"/>`,
-    `<ellipse cx="${n(W * 0.75)}" cy="${n(H * 0.33)}" rx="${n(W * 0.3)}" ry="${n(1.2 * u)}" fill="#ffc08a" opacity="0.5"/>`,
-    `<ellipse cx="${n(W * 0.45)}" cy="${n(H * 0.45)}" rx="${n(W * 0.4)}" ry="${n(0.9 * u)}" fill="#ffd29a" opacity="0.5"/>`,
+    streak(W * 0.3, H * 0.2, W * 0.7, 3.2 * u, '#f4a0a0', 0.4),
+    streak(W * 0.75, H * 0.33, W * 0.6, 2.4 * u, '#ffc08a', 0.5),
+    streak(W * 0.45, H * 0.45, W * 0.8, 1.8 * u, '#ffd29a', 0.5),
     sun(W * 0.6, horizon, 11 * u, '#fff3c8', '#ffd080'),
-    `<rect y="${n(horizon)}" width="${W}" height="${n(H - horizon)}" fill="url(#sea)"/>`,
-    `<rect y="${n(horizon)}" width="${W}" height="${n(H - horizon)}" fill="url(#path)"/>`,
+    fillBelow(W, H, horizon, 'url(#sea)'),
+    fillBelow(W, H, horizon, 'url(#path)'),
     ripples(rng, W * 0.45, W * 0.75, horizon + 2, H, 110, '#ffe6a8', 0.7),
     ripples(rng, 0, W, horizon + 2, H, 60, '#f49a80', 0.35),
     boat,
     mirror(by + 3 * u, boat, 0.25),
     flock(rng, W * 0.78, H * 0.24, 4, 1.5 * u, '#4a1c3c'),
   ];
-  return compose(W, H, defs, body, 0.25);
-};
+  return { sky, defs, body };
+});
 
 /** Thatched bungalows on stilts over a turquoise lagoon, a green peak behind. */
-const lagoon: Scene = (W, H) => {
-  const rng = seeded(2303);
-  const u = W / 100;
+const lagoon = landscape(2303, 0.18, ({ W, H, u, rng }) => {
   const horizon = H * 0.48;
+  const sky: Stop[] = [
+    [0, '#2b95e3'],
+    [1, '#c5ecfb'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#2b95e3'],
-      [1, '#c5ecfb'],
-    ]),
     linearAt(
       'water',
       [
@@ -167,11 +158,10 @@ const lagoon: Scene = (W, H) => {
     `<path d="M${n(W * 0.25)},${n(horizon + 1)} C${n(W * 0.4)},${n(horizon - 6 * u)} ${n(W * 0.5)},${n(H * 0.2)} ${n(W * 0.58)},${n(H * 0.18)} C${n(W * 0.62)},${n(H * 0.17)} ${n(W * 0.66)},${n(H * 0.3)} ${n(W * 0.72)},${n(horizon - 8 * u)} C${n(W * 0.8)},${n(horizon - 3 * u)} ${n(W * 0.9)},${n(horizon)} ${n(W * 0.98)},${n(horizon + 1)} Z" fill="#3d8a68"/>` +
     `<path d="M${n(W * 0.58)},${n(H * 0.18)} C${n(W * 0.62)},${n(H * 0.17)} ${n(W * 0.66)},${n(H * 0.3)} ${n(W * 0.72)},${n(horizon - 8 * u)} C${n(W * 0.8)},${n(horizon - 3 * u)} ${n(W * 0.9)},${n(horizon)} ${n(W * 0.98)},${n(horizon + 1)} L${n(W * 0.6)},${n(horizon + 1)} Z" fill="#2c6e52"/>`;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     cloud(rng, W * 0.2, H * 0.16, 28 * u, '#fff', 0.9),
     cloud(rng, W * 0.82, H * 0.1, 20 * u, '#fff', 0.8),
     island,
-    `<rect y="${n(horizon)}" width="${W}" height="${n(H - horizon)}" fill="url(#water)"/>`,
+    fillBelow(W, H, horizon, 'url(#water)'),
     mirror(horizon, island, 0.25),
     `<ellipse cx="${n(W * 0.2)}" cy="${n(H * 0.9)}" rx="${n(W * 0.4)}" ry="${n(6 * u)}" fill="#c7fbef" opacity="0.5"/>`,
     ripples(rng, 0, W, horizon + 2, H, 90, '#ffffff', 0.45),
@@ -179,21 +169,19 @@ const lagoon: Scene = (W, H) => {
     huts,
     palm(W * 0.04, H * 1.02, H * 0.45, 0.25, '#7a5a3a', '#2f8a52'),
   ];
-  return compose(W, H, defs, body, 0.18);
-};
+  return { sky, defs, body };
+});
 
 /** A striped lighthouse sweeping its beam over a dusky sea from a grassy cliff. */
-const lighthouse: Scene = (W, H) => {
-  const rng = seeded(2404);
-  const u = W / 100;
+const lighthouse = landscape(2404, 0.3, ({ W, H, u, rng }) => {
   const horizon = H * 0.6;
+  const sky: Stop[] = [
+    [0, '#13254d'],
+    [0.55, '#4f64a0'],
+    [0.85, '#d99a9a'],
+    [1, '#f5c29a'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#13254d'],
-      [0.55, '#4f64a0'],
-      [0.85, '#d99a9a'],
-      [1, '#f5c29a'],
-    ]),
     linear('sea', [
       [0, '#4a5f93'],
       [1, '#15224a'],
@@ -233,9 +221,8 @@ const lighthouse: Scene = (W, H) => {
     waves += `<path d="M${n(-5)},${n(y)} ${Array.from({ length: 9 }, () => `q${n(3 * u)},${n(-1.5 * u)} ${n(6 * u)},0`).join(' ')}" fill="none" stroke="#9fb0d8" stroke-width="${n(0.4 * u)}" opacity="${0.25 + i * 0.05}"/>`;
   }
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     stars(rng, W, H * 0.35, 40),
-    `<rect y="${n(horizon)}" width="${W}" height="${n(H - horizon)}" fill="url(#sea)"/>`,
+    fillBelow(W, H, horizon, 'url(#sea)'),
     ripples(rng, 0, W * 0.6, horizon + 2, H, 60, '#f0c0a8', 0.35),
     waves,
     beam,
@@ -246,19 +233,17 @@ const lighthouse: Scene = (W, H) => {
     `<rect x="${n(W * 0.82)}" y="${n(H * 0.5)}" width="${n(10 * u)}" height="${n(5 * u)}" fill="#e9e4dc"/><path d="M${n(W * 0.81)},${n(H * 0.5)} L${n(W * 0.87)},${n(H * 0.46)} L${n(W * 0.93)},${n(H * 0.5)} Z" fill="#b0443c"/><rect x="${n(W * 0.85)}" y="${n(H * 0.515)}" width="${n(2 * u)}" height="${n(2 * u)}" fill="#ffd98a"/>`,
     `<path d="M${n(W * 0.47)},${n(H * 0.9)} q${n(3 * u)},${n(-4 * u)} ${n(8 * u)},${n(-2 * u)}" fill="none" stroke="#ffffff" stroke-width="${n(0.8 * u)}" opacity="0.6" stroke-linecap="round"/>`,
   ];
-  return compose(W, H, defs, body, 0.3);
-};
+  return { sky, defs, body };
+});
 
 /** A cherry tree in bloom over a stone bridge whose arch closes a circle in the river. */
-const blossom: Scene = (W, H) => {
-  const rng = seeded(2505);
-  const u = W / 100;
+const blossom = landscape(2505, 0.15, ({ W, H, u, rng }) => {
   const water = H * 0.66;
+  const sky: Stop[] = [
+    [0, '#cfe8f8'],
+    [1, '#fde4ee'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#cfe8f8'],
-      [1, '#fde4ee'],
-    ]),
     linear('river', [
       [0, '#a8d8ea'],
       [1, '#6fb0cf'],
@@ -318,7 +303,6 @@ const blossom: Scene = (W, H) => {
     ),
   ).join('');
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     hills(
       [
         [-5, H * 0.5],
@@ -330,7 +314,7 @@ const blossom: Scene = (W, H) => {
       '#c7d9e6',
     ),
     farTrees,
-    `<rect y="${n(water)}" width="${W}" height="${n(H - water)}" fill="url(#river)"/>`,
+    fillBelow(W, H, water, 'url(#river)'),
     mirror(water, bridge + farTrees, 0.4, 'soft'),
     ripples(rng, 0, W, water + 2, H, 60, '#ffffff', 0.5),
     bridge,
@@ -339,18 +323,16 @@ const blossom: Scene = (W, H) => {
     bloom,
     petals,
   ];
-  return compose(W, H, defs, body, 0.15);
-};
+  return { sky, defs, body };
+});
 
 /** A wooden chalet in deep snow under bright peaks, ski tracks curving down the slope. */
-const chalet: Scene = (W, H) => {
-  const rng = seeded(2606);
-  const u = W / 100;
+const chalet = landscape(2606, 0.15, ({ W, H, u, rng }) => {
+  const sky: Stop[] = [
+    [0, '#2f7fd8'],
+    [1, '#cfe7fa'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#2f7fd8'],
-      [1, '#cfe7fa'],
-    ]),
     linear('snowfield', [
       [0, '#ffffff'],
       [1, '#d4e2f2'],
@@ -388,7 +370,6 @@ const chalet: Scene = (W, H) => {
     trees += `<path d="M${n(x)},${n(y - h)} l${n(h * 0.1)},${n(h * 0.22)} l${n(-h * 0.2)},0 Z M${n(x - h * 0.18)},${n(y - h * 0.55)} l${n(h * 0.36)},0 l${n(-h * 0.18)},${n(-h * 0.08)} Z" fill="#f4f8fc"/>`;
   }
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     peak(
       rng,
       W * 0.3,
@@ -435,27 +416,25 @@ const chalet: Scene = (W, H) => {
       '<g fill="#ffffff" opacity="0.35">',
     ),
   ];
-  return compose(W, H, defs, body, 0.15);
-};
+  return { sky, defs, body };
+});
 
 /** Lavender rows running to a stone farmhouse and dark cypresses in the afternoon. */
-const lavender: Scene = (W, H) => {
-  const rng = seeded(2707);
-  const u = W / 100;
+const lavender = landscape(2707, 0.18, ({ W, H, u, rng }) => {
   const horizon = H * 0.5;
   const vx = W * 0.62;
+  const sky: Stop[] = [
+    [0, '#7fbbea'],
+    [0.7, '#f3e2c6'],
+    [1, '#fbd9a8'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#7fbbea'],
-      [0.7, '#f3e2c6'],
-      [1, '#fbd9a8'],
-    ]),
     linear('field', [
       [0, '#9b7fc8'],
       [1, '#6a3fa0'],
     ]),
   ];
-  let rows = `<rect y="${n(horizon)}" width="${W}" height="${n(H - horizon)}" fill="#6f8a4a"/>`;
+  let rows = fillBelow(W, H, horizon, '#6f8a4a');
   const count = 16;
   for (let i = 0; i < count; i++) {
     const a = -W * 1.2 + ((W * 3.4) / count) * i;
@@ -472,7 +451,6 @@ const lavender: Scene = (W, H) => {
   const cypress = (x: number, h: number): string =>
     `<ellipse cx="${n(x)}" cy="${n(horizon - h / 2)}" rx="${n(h * 0.13)}" ry="${n(h / 2)}" fill="#2f4f34"/><ellipse cx="${n(x - h * 0.04)}" cy="${n(horizon - h / 2)}" rx="${n(h * 0.05)}" ry="${n(h * 0.4)}" fill="#4f7a4a" opacity="0.5"/>`;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     sun(W * 0.82, H * 0.2, 5 * u, '#fffbe8', '#fff0c0'),
     cloud(rng, W * 0.3, H * 0.18, 24 * u, '#fff', 0.8),
     hills(
@@ -492,19 +470,17 @@ const lavender: Scene = (W, H) => {
     cypress(W * 0.44, 18 * u),
     roundTree(W * 0.52, horizon + 0.5 * u, 9 * u, '#5f7f45', '#a0bd70'),
   ];
-  return compose(W, H, defs, body, 0.18);
-};
+  return { sky, defs, body };
+});
 
 /** A red canoe on a still lake under hills of autumn trees. */
-const autumn: Scene = (W, H) => {
-  const rng = seeded(2808);
-  const u = W / 100;
+const autumn = landscape(2808, 0.22, ({ W, H, u, rng }) => {
   const shore = H * 0.56;
+  const sky: Stop[] = [
+    [0, '#bcd8ea'],
+    [1, '#f6e3c9'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#bcd8ea'],
-      [1, '#f6e3c9'],
-    ]),
     linear('lake', [
       [0, '#6e8fa8'],
       [1, '#2e4a62'],
@@ -539,7 +515,6 @@ const autumn: Scene = (W, H) => {
     `<circle cx="${n(kx + 3 * u)}" cy="${n(ky - 8.5 * u)}" r="${n(1.8 * u)}" fill="#3a2a22"/><path d="M${n(kx + 1 * u)},${n(ky)} L${n(kx + 1.4 * u)},${n(ky - 6.5 * u)} Q${n(kx + 3 * u)},${n(ky - 7.5 * u)} ${n(kx + 4.6 * u)},${n(ky - 6.5 * u)} L${n(kx + 5 * u)},${n(ky)} Z" fill="#2f5a7a"/>` +
     `<path d="M${n(kx + 10 * u)},${n(ky - 10 * u)} L${n(kx - 2 * u)},${n(ky + 3 * u)}" stroke="#6a4a2a" stroke-width="${n(0.6 * u)}" stroke-linecap="round"/>`;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     hills(
       [
         [-5, H * 0.28],
@@ -550,7 +525,7 @@ const autumn: Scene = (W, H) => {
       '#c7a48e',
     ),
     woods,
-    `<rect y="${n(shore)}" width="${W}" height="${n(H - shore)}" fill="url(#lake)"/>`,
+    fillBelow(W, H, shore, 'url(#lake)'),
     mirror(shore, woods, 0.55, 'soft'),
     mist(W * 0.5, shore + 2 * u, W * 1.2, 5 * u, '#f6ead8', 0.6, 'mist'),
     ripples(rng, 0, W, shore + 2, H, 70, '#f6ead8', 0.4),
@@ -559,18 +534,16 @@ const autumn: Scene = (W, H) => {
     `<path d="M0,${n(H * 0.88)} Q${n(W * 0.12)},${n(H * 0.82)} ${n(W * 0.26)},${n(H * 0.9)} L${n(W * 0.3)},${n(H + 5)} L0,${n(H + 5)} Z" fill="#5a4a42"/><path d="M0,${n(H * 0.88)} Q${n(W * 0.12)},${n(H * 0.82)} ${n(W * 0.26)},${n(H * 0.9)}" fill="none" stroke="#8a786a" stroke-width="${n(0.8 * u)}"/>`,
     flock(rng, W * 0.7, H * 0.12, 3, 1.3 * u, '#5a4a42'),
   ];
-  return compose(W, H, defs, body, 0.22);
-};
+  return { sky, defs, body };
+});
 
 /** A jungle waterfall pouring into a misty green pool between leaves. */
-const waterfall: Scene = (W, H) => {
-  const rng = seeded(2909);
-  const u = W / 100;
+const waterfall = landscape(2909, 0.25, ({ W, H, u, rng }) => {
+  const sky: Stop[] = [
+    [0, '#bfe6d8'],
+    [1, '#e8f6e8'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#bfe6d8'],
-      [1, '#e8f6e8'],
-    ]),
     linear('fall', [
       [0, '#e8fbff'],
       [1, '#bfe9f0'],
@@ -612,7 +585,6 @@ const waterfall: Scene = (W, H) => {
     leaf(-2 * u, H * 0.1, 30 * u, 20, '#2f7a3e') +
     leaf(W + 2 * u, H * 0.05, 28 * u, 160, '#3f9a4e');
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     `<path d="M-5,0 L${n(W * 0.42)},0 L${n(W * 0.44)},${n(fallTop)} L${n(W * 0.41)},${n(pool)} L-5,${n(pool)} Z" fill="url(#rock)"/>`,
     `<path d="M${n(W * 0.58)},0 L${n(W + 5)},0 L${n(W + 5)},${n(pool)} L${n(W * 0.59)},${n(pool)} L${n(W * 0.57)},${n(fallTop)} Z" fill="url(#rock)"/>`,
     `<path d="M${n(W * 0.3)},${n(H * 0.12)} Q${n(W * 0.36)},${n(H * 0.3)} ${n(W * 0.33)},${n(H * 0.5)}" fill="none" stroke="#5f9a6a" stroke-width="${n(1.2 * u)}" opacity="0.5"/>`,
@@ -621,26 +593,24 @@ const waterfall: Scene = (W, H) => {
     `<rect x="${n(W * 0.42)}" y="${n(fallTop)}" width="${n(W * 0.16)}" height="${n(pool - fallTop)}" fill="url(#fall)"/>`,
     streaks,
     `<ellipse cx="${n(W * 0.5)}" cy="${n(fallTop)}" rx="${n(W * 0.09)}" ry="${n(1.2 * u)}" fill="#ffffff"/>`,
-    `<rect y="${n(pool)}" width="${W}" height="${n(H - pool)}" fill="url(#pool)"/>`,
+    fillBelow(W, H, pool, 'url(#pool)'),
     ripples(rng, W * 0.1, W * 0.9, pool + 2, H, 60, '#d8fff4', 0.45),
     `<ellipse cx="${n(W * 0.5)}" cy="${n(pool)}" rx="${n(W * 0.22)}" ry="${n(5 * u)}" fill="#ffffff" opacity="0.85" filter="url(#spray)"/>`,
     `<ellipse cx="${n(W * 0.5)}" cy="${n(pool - 6 * u)}" rx="${n(W * 0.16)}" ry="${n(7 * u)}" fill="#ffffff" opacity="0.45" filter="url(#spray)"/>`,
     `<path d="M${n(W * 0.08)},${n(pool + 8 * u)} q${n(6 * u)},${n(-6 * u)} ${n(14 * u)},${n(-2 * u)} q${n(4 * u)},${n(3 * u)} ${n(2 * u)},${n(6 * u)} Z" fill="#2a4a3a"/>`,
     leaves,
   ];
-  return compose(W, H, defs, body, 0.25);
-};
+  return { sky, defs, body };
+});
 
 /** A canal harbour of tall gabled houses in many colours, sailing boats moored along it. */
-const harbour: Scene = (W, H) => {
-  const rng = seeded(3010);
-  const u = W / 100;
+const harbour = landscape(3010, 0.18, ({ W, H, u, rng }) => {
   const quay = H * 0.64;
+  const sky: Stop[] = [
+    [0, '#3f97e0'],
+    [1, '#cde9f8'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#3f97e0'],
-      [1, '#cde9f8'],
-    ]),
     linear('canal', [
       [0, '#3f7fa8'],
       [1, '#1d4866'],
@@ -704,11 +674,10 @@ const harbour: Scene = (W, H) => {
   }
   const scene = houses;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     cloud(rng, W * 0.25, H * 0.12, 26 * u, '#fff', 0.9),
     cloud(rng, W * 0.75, H * 0.2, 20 * u, '#fff', 0.8),
     scene,
-    `<rect y="${n(quay)}" width="${W}" height="${n(H - quay)}" fill="url(#canal)"/>`,
+    fillBelow(W, H, quay, 'url(#canal)'),
     mirror(quay + 1.6 * u, scene, 0.4, 'soft'),
     ripples(rng, 0, W, quay + 3 * u, H, 120, '#e8f4ff', 0.4),
     quayEdge,
@@ -716,8 +685,8 @@ const harbour: Scene = (W, H) => {
     mirror(quay + 8.5 * u, boats, 0.22, 'soft'),
     flock(rng, W * 0.6, H * 0.1, 3, 1.2 * u, '#2a4a6a'),
   ];
-  return compose(W, H, defs, body, 0.18);
-};
+  return { sky, defs, body };
+});
 
 /** In the order deal1 .. deal10. */
 export const deals: readonly Scene[] = [

@@ -7,9 +7,11 @@ import {
   blur,
   camel,
   cloud,
-  compose,
+  fillAll,
+  fillBelow,
   flock,
   hills,
+  landscape,
   linear,
   linearAt,
   mirror,
@@ -21,28 +23,27 @@ import {
   pine,
   radialAt,
   ripples,
-  seeded,
   stars,
+  streak,
   sun,
+  type Scene,
+  type Stop,
 } from './draw_kit';
 
-type Scene = (W: number, H: number) => string;
-
 /** A tropical beach at midday: turquoise shallows, a curving shore, palms and an umbrella. */
-const beach: Scene = (W, H) => {
-  const rng = seeded(1101);
+const beach = landscape(1101, 0.18, ({ W, H, rng }) => {
   const horizon = H * 0.44;
   const shore = (t: number): number => H * (0.92 - 0.3 * t + 0.06 * Math.sin(t * Math.PI * 2));
   let shoreD = `M0,${n(H)}`;
   for (let i = 0; i <= 20; i++) shoreD += ` L${n((W * i) / 20)},${n(shore(i / 20))}`;
   const line = shoreD.replace(`M0,${n(H)} L`, 'M');
   shoreD += ` L${W},${H} Z`;
+  const sky: Stop[] = [
+    [0, '#2a8fdb'],
+    [0.6, '#86cdf2'],
+    [1, '#d9f4fb'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#2a8fdb'],
-      [0.6, '#86cdf2'],
-      [1, '#d9f4fb'],
-    ]),
     linearAt(
       'sea',
       [
@@ -82,12 +83,11 @@ const beach: Scene = (W, H) => {
     `<rect x="${n(umbrellaX - 40)}" y="${n(umbrellaY - 6)}" width="70" height="16" rx="3" fill="#ffd166" transform="rotate(-6 ${n(umbrellaX)} ${n(umbrellaY)})"/>`;
   const island = `<path d="M${n(W * 0.62)},${n(horizon + 1)} Q${n(W * 0.7)},${n(horizon - 34)} ${n(W * 0.78)},${n(horizon - 12)} Q${n(W * 0.82)},${n(horizon - 22)} ${n(W * 0.88)},${n(horizon + 1)} Z" fill="#4f9a88" opacity="0.8"/>`;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
-    `<rect width="${W}" height="${H}" fill="url(#sunlight)"/>`,
+    fillAll(W, H, 'url(#sunlight)'),
     cloud(rng, W * 0.3, H * 0.2, 180, '#fff', 0.9),
     cloud(rng, W * 0.72, H * 0.28, 130, '#fff', 0.8),
     cloud(rng, W * 0.9, H * 0.12, 90, '#fff', 0.7),
-    `<rect y="${n(horizon)}" width="${W}" height="${n(H - horizon)}" fill="url(#sea)"/>`,
+    fillBelow(W, H, horizon, 'url(#sea)'),
     island,
     ripples(rng, 0, W, horizon + 3, H * 0.8, 120, '#ffffff', 0.45),
     `<path d="${shoreD}" fill="url(#sand)"/>`,
@@ -100,19 +100,18 @@ const beach: Scene = (W, H) => {
     palm(W * 0.05, H * 1.05, H * 0.5, 0.2, '#7a5c3e', '#257a4c'),
     flock(rng, W * 0.45, H * 0.12, 3, 7, '#ffffff'),
   ];
-  return compose(W, H, defs, body, 0.18);
-};
+  return { sky, defs, body };
+});
 
 /** An alpine lake in the morning: snowy peaks mirrored in still water, pine shores, a boat. */
-const alpineLake: Scene = (W, H) => {
-  const rng = seeded(1202);
+const alpineLake = landscape(1202, 0.2, ({ W, H, rng }) => {
   const shore = H * 0.62;
+  const sky: Stop[] = [
+    [0, '#6fa6df'],
+    [0.6, '#c9e0f2'],
+    [1, '#f7e6d6'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#6fa6df'],
-      [0.6, '#c9e0f2'],
-      [1, '#f7e6d6'],
-    ]),
     linear('lake', [
       [0, '#6f93c0'],
       [1, '#2c547d'],
@@ -156,12 +155,11 @@ const alpineLake: Scene = (W, H) => {
     `<rect x="${n(W * 0.44)}" y="${n(H * 0.797)}" width="${n(W * 0.1)}" height="3" fill="#f4e3c8"/>`;
   const dock = `<rect x="${n(W * 0.02)}" y="${n(H * 0.74)}" width="${n(W * 0.18)}" height="8" fill="#7a5a3e"/>${[0.03, 0.08, 0.13, 0.18].map((f) => `<rect x="${n(W * f)}" y="${n(H * 0.74)}" width="5" height="${n(H * 0.08)}" fill="#5a3e2a"/>`).join('')}`;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     cloud(rng, W * 0.16, H * 0.12, 110, '#fff', 0.75),
     cloud(rng, W * 0.78, H * 0.08, 140, '#fff', 0.7),
     mountains,
     mist(W * 0.5, shore - 10, W * 1.2, 40, '#eef4fa', 0.6, 'mist'),
-    `<rect y="${n(shore)}" width="${W}" height="${n(H - shore)}" fill="url(#lake)"/>`,
+    fillBelow(W, H, shore, 'url(#lake)'),
     mirror(shore, mountains, 0.45, 'soft'),
     mirror(shore + 2, forest, 0.6, 'soft'),
     forest,
@@ -169,19 +167,18 @@ const alpineLake: Scene = (W, H) => {
     dock,
     boat,
   ];
-  return compose(W, H, defs, body, 0.2);
-};
+  return { sky, defs, body };
+});
 
 /** A dune sea at sunset: sharp crests with lit and shaded faces, a caravan on the ridge. */
-const dunes: Scene = (W, H) => {
-  const rng = seeded(1303);
+const dunes = landscape(1303, 0.25, ({ W, H, rng }) => {
+  const sky: Stop[] = [
+    [0, '#7a3b6e'],
+    [0.4, '#d8645e'],
+    [0.75, '#f6a35a'],
+    [1, '#fcd38c'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#7a3b6e'],
-      [0.4, '#d8645e'],
-      [0.75, '#f6a35a'],
-      [1, '#fcd38c'],
-    ]),
     linear('lit1', [
       [0, '#f4a65c'],
       [1, '#d9783e'],
@@ -209,10 +206,9 @@ const dunes: Scene = (W, H) => {
     return `<path d="${full}" fill="${lit}"/><path d="${shadow}" fill="${shade}" opacity="0.9"/>`;
   };
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     sun(W * 0.7, H * 0.5, H * 0.09, '#fff1c8', '#ffd08a'),
-    `<ellipse cx="${n(W * 0.3)}" cy="${n(H * 0.22)}" rx="${n(W * 0.22)}" ry="8" fill="#f7a8a0" opacity="0.4"/>`,
-    `<ellipse cx="${n(W * 0.75)}" cy="${n(H * 0.3)}" rx="${n(W * 0.18)}" ry="6" fill="#ffc49a" opacity="0.45"/>`,
+    streak(W * 0.3, H * 0.22, W * 0.44, 16, '#f7a8a0', 0.4),
+    streak(W * 0.75, H * 0.3, W * 0.36, 12, '#ffc49a', 0.45),
     dune(-W * 0.2, W * 0.65, W * 0.25, H * 0.5, H * 0.62, 'url(#lit2)', '#b9603c'),
     dune(W * 0.35, W * 1.3, W * 0.82, H * 0.46, H * 0.66, 'url(#lit2)', '#a9553a'),
     dune(-W * 0.3, W * 0.9, W * 0.45, H * 0.58, H * 0.82, 'url(#lit1)', '#9c4a34'),
@@ -224,18 +220,17 @@ const dunes: Scene = (W, H) => {
     ripples(rng, 0, W, H * 0.86, H, 40, '#ffe2b0', 0.25),
     flock(rng, W * 0.2, H * 0.3, 3, 7, '#5a2a44'),
   ];
-  return compose(W, H, defs, body, 0.25);
-};
+  return { sky, defs, body };
+});
 
 /** An island village: white cubes and blue domes stepping down a cliff to a deep blue sea. */
-const whiteVillage: Scene = (W, H) => {
-  const rng = seeded(1404);
+const whiteVillage = landscape(1404, 0.18, ({ W, H, rng }) => {
   const horizon = H * 0.38;
+  const sky: Stop[] = [
+    [0, '#2f7fdc'],
+    [1, '#a9d9f6'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#2f7fdc'],
-      [1, '#a9d9f6'],
-    ]),
     linear('sea', [
       [0, '#1d5fae'],
       [1, '#0e3f7e'],
@@ -298,22 +293,20 @@ const whiteVillage: Scene = (W, H) => {
     }
   }
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     cloud(rng, W * 0.2, H * 0.16, 130, '#fff', 0.85),
     cloud(rng, W * 0.5, H * 0.1, 90, '#fff', 0.7),
-    `<rect y="${n(horizon)}" width="${W}" height="${n(H - horizon)}" fill="url(#sea)"/>`,
+    fillBelow(W, H, horizon, 'url(#sea)'),
     `<path d="M${n(W * 0.02)},${n(horizon + 1)} Q${n(W * 0.1)},${n(horizon - 16)} ${n(W * 0.2)},${n(horizon + 1)} Z" fill="#6b8fb8" opacity="0.7"/>`,
     ripples(rng, 0, W * 0.5, horizon + 4, H, 110, '#8fc0f0', 0.4),
     `<path d="M${n(W * 0.12)},${n(H * 0.82)} l40,0 l-6,8 l-30,0 Z" fill="#fff"/><path d="M${n(W * 0.13)},${n(H * 0.82)} l16,-36 l0,36 Z" fill="#fff" opacity="0.95"/>`,
     `<path d="${cliff}" fill="url(#cliff)"/>`,
     houses.join(''),
   ];
-  return compose(W, H, defs, body, 0.18);
-};
+  return { sky, defs, body };
+});
 
 /** Northern lights over a snowy forest, a lit cabin and a frozen lake. */
-const aurora: Scene = (W, H) => {
-  const rng = seeded(1505);
+const aurora = landscape(1505, 0.3, ({ W, H, rng }) => {
   const ground = H * 0.7;
   const curtain = (y: number, amp: number, depth: number, phase: number, id: string): string => {
     let top = '';
@@ -326,12 +319,12 @@ const aurora: Scene = (W, H) => {
     }
     return `<path d="${top}${bottom}Z" fill="url(#${id})" filter="url(#glow)"/>`;
   };
+  const sky: Stop[] = [
+    [0, '#030d22'],
+    [0.5, '#0a2a48'],
+    [1, '#145263'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#030d22'],
-      [0.5, '#0a2a48'],
-      [1, '#145263'],
-    ]),
     linear('band1', [
       [0, '#8a5cff', 0],
       [0.6, '#3fe0a0', 0.55],
@@ -373,7 +366,6 @@ const aurora: Scene = (W, H) => {
     curtain(H * 0.36, H * 0.08, H * 0.3, 0.3, 'band1') +
     curtain(H * 0.5, H * 0.05, H * 0.22, 2.1, 'band2');
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     stars(rng, W, H * 0.65, 160),
     lights,
     hills(
@@ -393,20 +385,17 @@ const aurora: Scene = (W, H) => {
     `<clipPath id="iceclip"><rect y="${n(H * 0.78)}" width="${W}" height="${n(H * 0.22)}"/></clipPath>`,
     ripples(rng, 0, W, H * 0.82, H, 40, '#bfe8f0', 0.25),
   ];
-  return compose(W, H, defs, body, 0.3);
-};
+  return { sky, defs, body };
+});
 
 /** Rice terraces at sunrise: stacked green contour bands over misty hills, a small hut. */
-const terraces: Scene = (W, H) => {
-  const rng = seeded(1606);
-  const defs = [
-    linear('sky', [
-      [0, '#9fcfe0'],
-      [0.6, '#f3e2bd'],
-      [1, '#fbd9a0'],
-    ]),
-    blur('mist', 16),
+const terraces = landscape(1606, 0.2, ({ W, H, rng }) => {
+  const sky: Stop[] = [
+    [0, '#9fcfe0'],
+    [0.6, '#f3e2bd'],
+    [1, '#fbd9a0'],
   ];
+  const defs = [blur('mist', 16)];
   const hill = (
     cx: number,
     w: number,
@@ -440,7 +429,6 @@ const terraces: Scene = (W, H) => {
     `<rect x="${n(hx + 17)}" y="${n(hy - 18)}" width="12" height="20" fill="#3a2616"/>` +
     palm(hx + 80, hy + 8, H * 0.2, 0.1, '#6a4a30', '#3f7f3a');
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     sun(W * 0.8, H * 0.26, H * 0.06, '#fff6dc', '#ffe2a6'),
     hills(
       [
@@ -463,8 +451,8 @@ const terraces: Scene = (W, H) => {
     pine(W * 0.23, H * 0.47, H * 0.14, '#2f5a3a'),
     pine(W * 0.265, H * 0.47, H * 0.1, '#386a44'),
   ];
-  return compose(W, H, defs, body, 0.2);
-};
+  return { sky, defs, body };
+});
 
 /** In the order destination1 .. destination6. */
 export const destinations: readonly Scene[] = [

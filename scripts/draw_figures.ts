@@ -3,7 +3,7 @@
  * the profile portrait. The onboarding and phone pictures have a transparent background: they
  * stand over the app's blue header and its white lower area at once.
  */
-import { linear, linearAt, n, radialAt, shadow, svgDoc } from './draw_kit';
+import { fillAll, linear, linearAt, n, radialAt, shadow, svgDoc } from './draw_kit';
 
 type Point = readonly [number, number];
 
@@ -501,7 +501,7 @@ export function profile(W: number, H: number): string {
   const p = (x: number, y: number): string => `${n(cx + x * k)},${n(y * k)}`;
   const skin = '#f3c4a0';
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#bg)"/>`,
+    fillAll(W, H, 'url(#bg)'),
     `<circle cx="${n(cx - 150 * k)}" cy="${n(90 * k)}" r="${n(60 * k)}" fill="#ffffff" opacity="0.18"/><circle cx="${n(cx + 170 * k)}" cy="${n(150 * k)}" r="${n(40 * k)}" fill="#ffffff" opacity="0.15"/>`,
     `<path d="M${p(-118, 250)} C${p(-150, 140)} ${p(-110, 60)} ${p(0, 58)} C${p(110, 60)} ${p(150, 140)} ${p(118, 250)} C${p(130, 300)} ${p(110, 340)} ${p(86, 360)} L${p(-86, 360)} C${p(-110, 340)} ${p(-130, 300)} ${p(-118, 250)} Z" fill="url(#hair)"/>`,
     `<path d="M${p(-170, 480)} C${p(-170, 390)} ${p(-110, 350)} ${p(-40, 340)} L${p(40, 340)} C${p(110, 350)} ${p(170, 390)} ${p(170, 480)} Z" fill="url(#top)"/>`,

@@ -1,7 +1,8 @@
 /**
- * Small SVG toolkit for the picture generator: a seeded random source, gradients, filters and
- * the recurring shapes of the scenes (ridges, clouds, trees, skylines, water). Every function
- * returns SVG markup as text; nothing here touches the file system.
+ * Small SVG toolkit for the picture generator: a seeded random source, gradients, filters, the
+ * recurring shapes of the scenes (ridges, clouds, trees, skylines, water) and the frame every
+ * landscape shares (sky, vignette, document). Shapes return SVG markup as text; nothing here
+ * touches the file system.
  */
 
 /** A source of numbers in [0, 1), repeatable from its seed. */
@@ -92,7 +93,17 @@ export function svgDoc(width: number, height: number, defs: string, body: string
 
 /** A rectangle covering the picture with a fill. */
 export function fillAll(width: number, height: number, fill: string): string {
-  return `<rect x="0" y="0" width="${width}" height="${height}" fill="${fill}"/>`;
+  return `<rect width="${width}" height="${height}" fill="${fill}"/>`;
+}
+
+/** A rectangle filling the picture below the line y: water, a plain, a plaza. */
+export function fillBelow(width: number, height: number, y: number, fill: string): string {
+  return `<rect y="${n(y)}" width="${width}" height="${n(height - y)}" fill="${fill}"/>`;
+}
+
+/** The attribute that applies filter `id`; nothing when there is no id. */
+function filterAttr(id: string): string {
+  return id ? ` filter="url(#${id})"` : '';
 }
 
 /**
@@ -191,7 +202,7 @@ export function cloud(
   return `<g fill="${fill}" opacity="${opacity}">${parts.join('')}</g>`;
 }
 
-/** A long flat streak of cloud, for sunsets. */
+/** A long flat streak of cloud, for sunsets; with a blur filter id, a soft band of mist. */
 export function streak(
   x: number,
   y: number,
@@ -199,8 +210,9 @@ export function streak(
   h: number,
   fill: string,
   opacity: number,
+  filter = '',
 ): string {
-  return `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(w / 2)}" ry="${n(h / 2)}" fill="${fill}" opacity="${opacity}"/>`;
+  return `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(w / 2)}" ry="${n(h / 2)}" fill="${fill}" opacity="${opacity}"${filterAttr(filter)}/>`;
 }
 
 /** A sun disc with a halo (needs no defs: the halo is stacked translucent circles). */
@@ -343,7 +355,7 @@ export function ripples(
 
 /** A mirrored copy of `content` below the line y (for reflections in water). */
 export function mirror(y: number, content: string, opacity: number, filter = ''): string {
-  return `<g transform="translate(0 ${n(2 * y)}) scale(1 -1)" opacity="${opacity}"${filter ? ` filter="url(#${filter})"` : ''}>${content}</g>`;
+  return `<g transform="translate(0 ${n(2 * y)}) scale(1 -1)" opacity="${opacity}"${filterAttr(filter)}>${content}</g>`;
 }
 
 /** Options for a row of buildings. */
@@ -410,7 +422,7 @@ export function skyline(rng: Rng, o: SkylineOptions): string {
   return `<g fill="${o.fill}">${bodies.join('')}</g>${lights.length ? `<g fill="${o.windows}">${lights.join('')}</g>` : ''}`;
 }
 
-/** A soft mist band: a blurred ellipse, needs a blur filter id. */
+/** A soft mist band: a streak blurred by the filter `filter`. */
 export function mist(
   x: number,
   y: number,
@@ -420,7 +432,7 @@ export function mist(
   opacity: number,
   filter: string,
 ): string {
-  return `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(w / 2)}" ry="${n(h / 2)}" fill="${fill}" opacity="${opacity}" filter="url(#${filter})"/>`;
+  return streak(x, y, w, h, fill, opacity, filter);
 }
 
 /** A dark edge falloff that gives a photographic feel; needs no defs of the caller. */
@@ -442,7 +454,7 @@ export function vignette(
       height / 2,
       r,
     ),
-    body: `<rect width="${width}" height="${height}" fill="url(#${id})"/>`,
+    body: fillAll(width, height, `url(#${id})`),
   };
 }
 
@@ -463,6 +475,42 @@ export function compose(
 ): string {
   const v = vignette(width, height, 'vig', strength);
   return svgDoc(width, height, defs.join('') + v.defs, body.join('') + v.body);
+}
+
+/** A picture drawn at the given size. */
+export type Scene = (W: number, H: number) => string;
+
+/** What a landscape is drawn with: the picture size, a unit of one hundredth of its width and
+ * the scene's random source. */
+export interface Stage {
+  W: number;
+  H: number;
+  u: number;
+  rng: Rng;
+}
+
+/** What a landscape is made of: its sky from top to bottom, its own defs, its shapes over the sky. */
+export interface Layers {
+  sky: readonly Stop[];
+  defs: readonly string[];
+  body: readonly string[];
+}
+
+/**
+ * A landscape scene: a sky gradient filling the picture, the drawn layers over it and a
+ * vignette of the given strength over all. The random source restarts from `seed` each time.
+ */
+export function landscape(seed: number, strength: number, draw: (stage: Stage) => Layers): Scene {
+  return (W, H) => {
+    const { sky, defs, body } = draw({ W, H, u: W / 100, rng: seeded(seed) });
+    return compose(
+      W,
+      H,
+      [linear('sky', sky), ...defs],
+      [fillAll(W, H, 'url(#sky)'), ...body],
+      strength,
+    );
+  };
 }
 
 /** Colours of a mountain: its lit face, its shaded face and, optionally, snow on both. */

@@ -2,7 +2,18 @@
  * The app's marks and its map backdrop: the logo (also the app icon), the airline's lotus
  * and the pale street map laid behind headers.
  */
-import { between, blur, linear, linearAt, n, radialAt, seeded, shadow, svgDoc } from './draw_kit';
+import {
+  between,
+  blur,
+  fillAll,
+  linear,
+  linearAt,
+  n,
+  radialAt,
+  seeded,
+  shadow,
+  svgDoc,
+} from './draw_kit';
 
 /**
  * The logo: a bright road winding over green hills up to a location pin standing in the sun.
@@ -83,8 +94,8 @@ export function icon(W: number, H: number): string {
   ].join('');
   const road = `M${p(300, 1030)} C${p(330, 900)} ${p(690, 880)} ${p(640, 770)} C${p(600, 690)} ${p(430, 690)} ${p(470, 620)} C${p(490, 590)} ${p(510, 575)} ${p(512, 560)}`;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
-    `<rect width="${W}" height="${H}" fill="url(#glow)"/>`,
+    fillAll(W, H, 'url(#sky)'),
+    fillAll(W, H, 'url(#glow)'),
     `<circle cx="${n(512 * k)}" cy="${n(400 * k)}" r="${n(230 * k)}" fill="url(#sun)"/>`,
     `<path d="M${p(-10, 660)} C${p(150, 560)} ${p(330, 560)} ${p(520, 640)} C${p(700, 710)} ${p(860, 600)} ${p(1034, 620)} L${p(1034, 1034)} L${p(-10, 1034)} Z" fill="url(#hillA)"/>`,
     `<path d="M${p(-10, 800)} C${p(200, 700)} ${p(420, 720)} ${p(600, 800)} C${p(760, 870)} ${p(900, 760)} ${p(1034, 740)} L${p(1034, 1034)} L${p(-10, 1034)} Z" fill="url(#hillB)"/>`,
@@ -164,7 +175,7 @@ export function mapBackground(W: number, H: number): string {
   const rng = seeded(7007);
   const river = `M${n(-0.1 * W)},${n(0.62 * H)} C${n(0.2 * W)},${n(0.54 * H)} ${n(0.35 * W)},${n(0.72 * H)} ${n(0.6 * W)},${n(0.64 * H)} S${n(0.95 * W)},${n(0.42 * H)} ${n(1.1 * W)},${n(0.46 * H)}`;
   const defs = [
-    `<mask id="land"><rect width="${W}" height="${H}" fill="#fff"/><path d="${river}" fill="none" stroke="#000" stroke-width="${n(W * 0.1)}"/></mask>`,
+    `<mask id="land">${fillAll(W, H, '#fff')}<path d="${river}" fill="none" stroke="#000" stroke-width="${n(W * 0.1)}"/></mask>`,
     blur('soft', 1),
   ].join('');
   const blocks: string[] = [];

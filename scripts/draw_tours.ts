@@ -7,9 +7,10 @@ import {
   between,
   blur,
   cloud,
-  compose,
+  fillBelow,
   flock,
   hills,
+  landscape,
   linear,
   linearAt,
   mirror,
@@ -19,23 +20,21 @@ import {
   ridge,
   ripples,
   roundTree,
-  seeded,
   stars,
+  streak,
   sun,
+  type Scene,
+  type Stop,
 } from './draw_kit';
 
-type Scene = (W: number, H: number) => string;
-
 /** A coast road winding over green headlands above a bright sea, a red car on it. */
-const coastRoad: Scene = (W, H) => {
-  const rng = seeded(3101);
-  const u = W / 100;
+const coastRoad = landscape(3101, 0.18, ({ W, H, u, rng }) => {
   const horizon = H * 0.36;
+  const sky: Stop[] = [
+    [0, '#3f9de6'],
+    [1, '#d3eefa'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#3f9de6'],
-      [1, '#d3eefa'],
-    ]),
     linearAt(
       'sea',
       [
@@ -62,10 +61,9 @@ const coastRoad: Scene = (W, H) => {
     `<path d="M${n(cliffX - 3 * u)},${n(seaY)} q${n(4 * u)},${n(-1.5 * u)} ${n(12 * u)},0" fill="none" stroke="#ffffff" stroke-width="${n(0.8 * u)}" opacity="0.8" filter="url(#spray)"/>`;
   const road = `M${n(W * 1.05)},${n(H * 0.5)} C${n(W * 0.8)},${n(H * 0.52)} ${n(W * 0.55)},${n(H * 0.6)} ${n(W * 0.6)},${n(H * 0.7)} S${n(W * 0.95)},${n(H * 0.82)} ${n(W * 0.7)},${n(H * 1.05)}`;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     cloud(rng, W * 0.25, H * 0.13, 22 * u, '#fff', 0.9),
     cloud(rng, W * 0.7, H * 0.2, 16 * u, '#fff', 0.8),
-    `<rect y="${n(horizon)}" width="${W}" height="${n(H - horizon)}" fill="url(#sea)"/>`,
+    fillBelow(W, H, horizon, 'url(#sea)'),
     ripples(rng, 0, W * 0.6, horizon + 2, H, 110, '#bfe6ff', 0.45),
     headland(W * 0.9, H * 0.33, W * 0.72, H * 0.37, '#8fbf8a', '#b8a890'),
     headland(W * 0.8, H * 0.38, W * 0.6, H * 0.43, '#79b560', '#b9976e'),
@@ -79,19 +77,17 @@ const coastRoad: Scene = (W, H) => {
     roundTree(W * 0.95, H * 0.64, 11 * u, '#3a7a34', '#8fd070'),
     flock(rng, W * 0.3, H * 0.28, 3, 1.2 * u, '#ffffff'),
   ];
-  return compose(W, H, defs, body, 0.18);
-};
+  return { sky, defs, body };
+});
 
 /** Vine rows curving over golden hills to a turreted chateau at the end of the day. */
-const vineyard: Scene = (W, H) => {
-  const rng = seeded(3202);
-  const u = W / 100;
+const vineyard = landscape(3202, 0.22, ({ W, H, u, rng }) => {
+  const sky: Stop[] = [
+    [0, '#7f9fd6'],
+    [0.55, '#f0b07a'],
+    [1, '#fbd692'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#7f9fd6'],
-      [0.55, '#f0b07a'],
-      [1, '#fbd692'],
-    ]),
     linear('near', [
       [0, '#9aab4a'],
       [1, '#5f7a2e'],
@@ -120,9 +116,8 @@ const vineyard: Scene = (W, H) => {
   const cypress = (x: number, y: number, h: number): string =>
     `<ellipse cx="${n(x)}" cy="${n(y - h / 2)}" rx="${n(h * 0.12)}" ry="${n(h / 2)}" fill="#3a4a28"/>`;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     sun(W * 0.2, H * 0.4, 5 * u, '#fff3d0', '#ffd08a'),
-    `<ellipse cx="${n(W * 0.6)}" cy="${n(H * 0.18)}" rx="${n(W * 0.3)}" ry="${n(1.4 * u)}" fill="#f8c6a8" opacity="0.5"/>`,
+    streak(W * 0.6, H * 0.18, W * 0.6, 2.8 * u, '#f8c6a8', 0.5),
     hills(
       [
         [-5, H * 0.44],
@@ -153,20 +148,16 @@ const vineyard: Scene = (W, H) => {
     rows,
     flock(rng, W * 0.45, H * 0.25, 4, 1.2 * u, '#6a4a4a'),
   ];
-  return compose(W, H, defs, body, 0.22);
-};
+  return { sky, defs, body };
+});
 
 /** Emerald hills cut by stone walls, sheep, a white cottage and a rainbow after rain. */
-const greenHills: Scene = (W, H) => {
-  const rng = seeded(3303);
-  const u = W / 100;
-  const defs = [
-    linear('sky', [
-      [0, '#8ea6bb'],
-      [1, '#e3ebea'],
-    ]),
-    blur('bow', 0.8 * u),
+const greenHills = landscape(3303, 0.2, ({ W, H, u, rng }) => {
+  const sky: Stop[] = [
+    [0, '#8ea6bb'],
+    [1, '#e3ebea'],
   ];
+  const defs = [blur('bow', 0.8 * u)];
   const bowColours = ['#e85a5a', '#f39a4a', '#f6d65a', '#6ac46a', '#4a9ad6', '#7a5ac0'];
   const bow = bowColours
     .map(
@@ -188,7 +179,6 @@ const greenHills: Scene = (W, H) => {
     `<rect x="${n(kx - 1 * u)}" y="${n(ky - 3.6 * u)}" width="${n(2.2 * u)}" height="${n(3.6 * u)}" fill="#c8402e"/><rect x="${n(kx - 6 * u)}" y="${n(ky - 4 * u)}" width="${n(2.2 * u)}" height="${n(1.8 * u)}" fill="#4a5a6a"/><rect x="${n(kx + 3.8 * u)}" y="${n(ky - 4 * u)}" width="${n(2.2 * u)}" height="${n(1.8 * u)}" fill="#4a5a6a"/>` +
     `<rect x="${n(kx + 4 * u)}" y="${n(ky - 13 * u)}" width="${n(1.6 * u)}" height="${n(3 * u)}" fill="#8a8278"/>`;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     cloud(rng, W * 0.25, H * 0.15, 40 * u, '#c9d3db', 0.9),
     cloud(rng, W * 0.75, H * 0.1, 34 * u, '#d6dee3', 0.85),
     `<g filter="url(#bow)">${bow}</g>`,
@@ -259,21 +249,19 @@ const greenHills: Scene = (W, H) => {
     sheep(W * 0.68, H * 0.94, 1.8 * u),
     flock(rng, W * 0.2, H * 0.32, 3, 1.2 * u, '#4a5a62'),
   ];
-  return compose(W, H, defs, body, 0.2);
-};
+  return { sky, defs, body };
+});
 
 /** A great domed cathedral floodlit at twilight, lamps glowing along the street. */
-const domeCathedral: Scene = (W, H) => {
-  const rng = seeded(3404);
-  const u = W / 100;
+const domeCathedral = landscape(3404, 0.3, ({ W, H, u, rng }) => {
   const ground = H * 0.74;
+  const sky: Stop[] = [
+    [0, '#17224a'],
+    [0.55, '#545c98'],
+    [0.85, '#d89a96'],
+    [1, '#f4c096'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#17224a'],
-      [0.55, '#545c98'],
-      [0.85, '#d89a96'],
-      [1, '#f4c096'],
-    ]),
     linearAt(
       'stone',
       [
@@ -336,31 +324,28 @@ const domeCathedral: Scene = (W, H) => {
     lamps += `<rect x="${n(lx - 0.3 * u)}" y="${n(ground + 1 * u)}" width="${n(0.6 * u)}" height="${n(12 * u)}" fill="#1a1a2a"/><circle cx="${n(lx)}" cy="${n(ground + 1 * u)}" r="${n(2.6 * u)}" fill="#ffd890" opacity="0.6" filter="url(#glow)"/><circle cx="${n(lx)}" cy="${n(ground + 1 * u)}" r="${n(0.9 * u)}" fill="#fff4d0"/>`;
   }
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     stars(rng, W, H * 0.35, 60),
     `<ellipse cx="${n(cx)}" cy="${n(drumTop)}" rx="${n(40 * u)}" ry="${n(30 * u)}" fill="#ffdca0" opacity="0.16" filter="url(#glow)"/>`,
     `<g fill="#2f3358">${Array.from({ length: 7 }, (_, i) => `<rect x="${n(i * 16 * u - 4 * u)}" y="${n(ground - between(rng, 8, 20) * u)}" width="${n(15 * u)}" height="${n(30 * u)}"/>`).join('')}</g>`,
     church,
-    `<rect y="${n(ground)}" width="${W}" height="${n(H - ground)}" fill="#2a2a40"/>`,
+    fillBelow(W, H, ground, '#2a2a40'),
     `<rect y="${n(ground + 12 * u)}" width="${W}" height="${n(H)}" fill="#3a3a54"/>`,
     roundTree(W * 0.06, ground + 6 * u, 20 * u, '#1f2a3a', '#3a4a5a', '#141a24'),
     roundTree(W * 0.94, ground + 6 * u, 22 * u, '#1f2a3a', '#3a4a5a', '#141a24'),
     lamps,
     `<path d="M0,${n(H * 0.93)} L${W},${n(H * 0.93)}" stroke="#f4e2bc" stroke-width="${n(0.5 * u)}" stroke-dasharray="${n(4 * u)} ${n(4 * u)}" opacity="0.5"/>`,
   ];
-  return compose(W, H, defs, body, 0.3);
-};
+  return { sky, defs, body };
+});
 
 /** A smoking volcano over a jungle lake in the morning light. */
-const volcano: Scene = (W, H) => {
-  const rng = seeded(3505);
-  const u = W / 100;
+const volcano = landscape(3505, 0.2, ({ W, H, u, rng }) => {
   const lake = H * 0.62;
+  const sky: Stop[] = [
+    [0, '#79bce8'],
+    [1, '#eaf5e6'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#79bce8'],
-      [1, '#eaf5e6'],
-    ]),
     linearAt(
       'cone',
       [
@@ -402,31 +387,28 @@ const volcano: Scene = (W, H) => {
   }
   const land = `<path d="${cone}" fill="url(#cone)"/><path d="${shade}" fill="#1f3a2a" opacity="0.25"/>${gullies}${jungle}`;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     cloud(rng, W * 0.18, H * 0.18, 22 * u, '#fff', 0.8),
     ridge(rng, W, lake - 8 * u, 4 * u, 0.4, lake, '#9fbfae'),
     `<g filter="url(#smoke)">${smoke}</g>`,
     land,
-    `<rect y="${n(lake)}" width="${W}" height="${n(H - lake)}" fill="url(#lake)"/>`,
+    fillBelow(W, H, lake, 'url(#lake)'),
     mirror(lake, land, 0.4, 'soft'),
     ripples(rng, 0, W, lake + 2, H, 80, '#e8f8f4', 0.4),
     palm(W * 0.08, H * 1.02, H * 0.5, 0.15, '#6a4a30', '#2f7a3a'),
     palm(W * 0.92, H * 1.03, H * 0.42, -0.2, '#6a4a30', '#27682f'),
     flock(rng, W * 0.75, H * 0.4, 3, 1.2 * u, '#2a4a3a'),
   ];
-  return compose(W, H, defs, body, 0.2);
-};
+  return { sky, defs, body };
+});
 
 /** A white colonial cathedral with twin bell towers over a sunny plaza and palms. */
-const whiteCathedral: Scene = (W, H) => {
-  const rng = seeded(3606);
-  const u = W / 100;
+const whiteCathedral = landscape(3606, 0.15, ({ W, H, u, rng }) => {
   const ground = H * 0.7;
+  const sky: Stop[] = [
+    [0, '#2f86da'],
+    [1, '#c3e4f8'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#2f86da'],
-      [1, '#c3e4f8'],
-    ]),
     linear('plaza', [
       [0, '#e6d3b4'],
       [1, '#c9ad86'],
@@ -457,7 +439,7 @@ const whiteCathedral: Scene = (W, H) => {
     }
   }
   church += `<rect x="${n(cx - 32 * u)}" y="${n(ground - 1.5 * u)}" width="${n(64 * u)}" height="${n(1.5 * u)}" fill="${side}"/>`;
-  let tiles = `<rect y="${n(ground)}" width="${W}" height="${n(H - ground)}" fill="url(#plaza)"/>`;
+  let tiles = fillBelow(W, H, ground, 'url(#plaza)');
   for (let i = -8; i <= 8; i++) {
     tiles += `<path d="M${n(cx + i * 2 * u)},${n(ground)} L${n(cx + i * 16 * u)},${n(H)}" stroke="#b8996e" stroke-width="${n(0.3 * u)}" opacity="0.6"/>`;
   }
@@ -467,7 +449,6 @@ const whiteCathedral: Scene = (W, H) => {
   }
   const shadows = `<path d="M${n(cx - 32 * u)},${n(ground)} L${n(cx + 32 * u)},${n(ground)} L${n(cx + 40 * u)},${n(ground + 5 * u)} L${n(cx - 24 * u)},${n(ground + 5 * u)} Z" fill="#8a6a4a" opacity="0.25"/>`;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     cloud(rng, W * 0.15, H * 0.12, 20 * u, '#fff', 0.9),
     cloud(rng, W * 0.85, H * 0.22, 16 * u, '#fff', 0.85),
     hills(
@@ -489,18 +470,16 @@ const whiteCathedral: Scene = (W, H) => {
     `<ellipse cx="${n(W * 0.25)}" cy="${n(H * 0.88)}" rx="${n(9 * u)}" ry="${n(2 * u)}" fill="#a8c8d8"/><rect x="${n(W * 0.25 - 9 * u)}" y="${n(H * 0.88)}" width="${n(18 * u)}" height="${n(3 * u)}" fill="#e9dcc6"/><ellipse cx="${n(W * 0.25)}" cy="${n(H * 0.88)}" rx="${n(8 * u)}" ry="${n(1.5 * u)}" fill="#7fb8d8"/><rect x="${n(W * 0.25 - 0.6 * u)}" y="${n(H * 0.84)}" width="${n(1.2 * u)}" height="${n(4 * u)}" fill="#e9dcc6"/>`,
     flock(rng, W * 0.7, H * 0.08, 3, 1.1 * u, '#2a4a6a'),
   ];
-  return compose(W, H, defs, body, 0.15);
-};
+  return { sky, defs, body };
+});
 
 /** Layered red canyon walls above a green river with two yellow rafts. */
-const canyon: Scene = (W, H) => {
-  const rng = seeded(3707);
-  const u = W / 100;
+const canyon = landscape(3707, 0.22, ({ W, H, u, rng }) => {
+  const sky: Stop[] = [
+    [0, '#3a92dc'],
+    [1, '#f3dfc0'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#3a92dc'],
-      [1, '#f3dfc0'],
-    ]),
     linear('river', [
       [0, '#6fc0b0'],
       [1, '#2f8a7a'],
@@ -529,7 +508,6 @@ const canyon: Scene = (W, H) => {
     `<path d="M${n(x - 3 * s)},${n(y - 2 * s)} L${n(x - 6 * s)},${n(y + 1.5 * s)}" stroke="#4a3a2a" stroke-width="${n(0.3 * s)}"/>` +
     `<path d="M${n(x - 6 * s)},${n(y + 1.2 * s)} q${n(-3 * s)},${n(0.6 * s)} ${n(-6 * s)},0 M${n(x + 5 * s)},${n(y + 0.6 * s)} q${n(3 * s)},${n(0.6 * s)} ${n(6 * s)},0" fill="none" stroke="#ffffff" stroke-width="${n(0.4 * s)}" opacity="0.8"/>`;
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     cloud(rng, W * 0.5, H * 0.1, 20 * u, '#fff', 0.85),
     strata(mesas, '#d9986a', '#f2c09a', H * 0.3, H * 0.5),
     `<path d="${river}" fill="url(#river)"/>`,
@@ -541,22 +519,18 @@ const canyon: Scene = (W, H) => {
     raft(W * 0.55, H * 0.88, 2 * u),
     flock(rng, W * 0.3, H * 0.16, 3, 1.3 * u, '#4a2a2a'),
   ];
-  return compose(W, H, defs, body, 0.22);
-};
+  return { sky, defs, body };
+});
 
 /** Giraffes and a flat-crowned acacia against a huge savanna sun. */
-const savanna: Scene = (W, H) => {
-  const rng = seeded(3909);
-  const u = W / 100;
+const savanna = landscape(3909, 0.28, ({ W, H, u, rng }) => {
   const ground = H * 0.72;
   const dark = '#2a1420';
-  const defs = [
-    linear('sky', [
-      [0, '#5a2a5a'],
-      [0.35, '#d8583e'],
-      [0.7, '#f6a04a'],
-      [1, '#fcd88a'],
-    ]),
+  const sky: Stop[] = [
+    [0, '#5a2a5a'],
+    [0.35, '#d8583e'],
+    [0.7, '#f6a04a'],
+    [1, '#fcd88a'],
   ];
   const giraffe = (x: number, y: number, s: number, flip: boolean): string => {
     const k = flip ? -1 : 1;
@@ -591,12 +565,11 @@ const savanna: Scene = (W, H) => {
     grass += `<path d="M${n(x)},${n(ground + 1)} l${n(between(rng, -1, 1) * u)},${n(-h)}" stroke="${dark}" stroke-width="${n(0.3 * u)}"/>`;
   }
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     sun(W * 0.55, ground - 14 * u, 17 * u, '#fff0b8', '#ffc470'),
-    `<ellipse cx="${n(W * 0.3)}" cy="${n(H * 0.25)}" rx="${n(W * 0.3)}" ry="${n(1.3 * u)}" fill="#f08a6a" opacity="0.5"/>`,
-    `<ellipse cx="${n(W * 0.75)}" cy="${n(H * 0.4)}" rx="${n(W * 0.25)}" ry="${n(1 * u)}" fill="#ffc08a" opacity="0.5"/>`,
+    streak(W * 0.3, H * 0.25, W * 0.6, 2.6 * u, '#f08a6a', 0.5),
+    streak(W * 0.75, H * 0.4, W * 0.5, 2 * u, '#ffc08a', 0.5),
     ridge(rng, W, ground - 3 * u, 2 * u, 0.4, ground + 2, '#a04a4a'),
-    `<rect y="${n(ground)}" width="${W}" height="${n(H - ground)}" fill="${dark}"/>`,
+    fillBelow(W, H, ground, dark),
     grass,
     acacia(W * 0.25, ground + 1, 1.5 * u),
     acacia(W * 0.88, ground + 1, 0.8 * u),
@@ -605,20 +578,18 @@ const savanna: Scene = (W, H) => {
     giraffe(W * 0.78, ground + 1, 0.7 * u, false),
     flock(rng, W * 0.4, H * 0.3, 5, 1.3 * u, dark),
   ];
-  return compose(W, H, defs, body, 0.28);
-};
+  return { sky, defs: [], body };
+});
 
 /** A rocky tidal island crowned by an abbey spire, mirrored in the flats at sunrise. */
-const tidalAbbey: Scene = (W, H) => {
-  const rng = seeded(4010);
-  const u = W / 100;
+const tidalAbbey = landscape(4010, 0.2, ({ W, H, u, rng }) => {
   const flat = H * 0.6;
+  const sky: Stop[] = [
+    [0, '#9fb2e0'],
+    [0.6, '#f5c7c0'],
+    [1, '#fbe0c4'],
+  ];
   const defs = [
-    linear('sky', [
-      [0, '#9fb2e0'],
-      [0.6, '#f5c7c0'],
-      [1, '#fbe0c4'],
-    ]),
     linear('flats', [
       [0, '#e9c9c8'],
       [1, '#a89ab8'],
@@ -665,19 +636,18 @@ const tidalAbbey: Scene = (W, H) => {
     bands += `<path d="M0,${n(y)} C${n(W * 0.3)},${n(y - 2 * u)} ${n(W * 0.6)},${n(y + 2 * u)} ${W},${n(y - 1 * u)} L${W},${n(y + 1.4 * u)} C${n(W * 0.6)},${n(y + 3.4 * u)} ${n(W * 0.3)},${n(y - 0.6 * u)} 0,${n(y + 1.4 * u)} Z" fill="#c8a8a8" opacity="0.5"/>`;
   }
   const body = [
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>`,
     sun(W * 0.78, flat - 10 * u, 5 * u, '#fff6e0', '#ffd8b0'),
-    `<ellipse cx="${n(W * 0.3)}" cy="${n(H * 0.2)}" rx="${n(W * 0.25)}" ry="${n(1.2 * u)}" fill="#fbe0e0" opacity="0.6"/>`,
+    streak(W * 0.3, H * 0.2, W * 0.5, 2.4 * u, '#fbe0e0', 0.6),
     ridge(rng, W, flat - 2 * u, 1.6 * u, 0.3, flat + 1, '#b9a8c4'),
     isle,
-    `<rect y="${n(flat)}" width="${W}" height="${n(H - flat)}" fill="url(#flats)"/>`,
+    fillBelow(W, H, flat, 'url(#flats)'),
     mirror(flat, isle, 0.45, 'soft'),
     bands,
     ripples(rng, 0, W, flat + 2, H, 60, '#fff4ec', 0.45),
     flock(rng, W * 0.7, H * 0.3, 4, 1.2 * u, '#5a4a6a'),
   ];
-  return compose(W, H, defs, body, 0.2);
-};
+  return { sky, defs, body };
+});
 
 /** Scenes for tour1 .. tour7, tour9 and tour10 (tour8 shows deal10). */
 export const tours: readonly Scene[] = [

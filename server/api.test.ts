@@ -1,11 +1,9 @@
-import type { ServerOptions } from './app';
 import {
   DEMO_PASSWORD,
   FAST_HASH,
   FORM_HEADERS,
   form,
-  listening,
-  removeTempDirs,
+  serversPerTest,
   tempDir,
   type Running,
 } from './test_support';
@@ -13,18 +11,7 @@ import { openUserStore } from './user_store';
 
 type Envelope = { code: number; data: unknown; msg: string };
 
-const servers: Running[] = [];
-
-async function start(options: Partial<ServerOptions> = {}): Promise<Running> {
-  const server = await listening(options);
-  servers.push(server);
-  return server;
-}
-
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => server.app.close()));
-  removeTempDirs();
-});
+const start = serversPerTest();
 
 function post(
   server: Running,

@@ -123,3 +123,20 @@ export async function listening(options: Partial<ServerOptions> = {}): Promise<R
     });
   return { app, origin: `http://127.0.0.1:${port}`, call };
 }
+
+/**
+ * Registers clean-up for the calling test file and returns its `start`: each server it starts
+ * is closed, and the throwaway folders removed, after every test.
+ */
+export function serversPerTest(): (options?: Partial<ServerOptions>) => Promise<Running> {
+  const servers: Running[] = [];
+  afterEach(async () => {
+    await Promise.all(servers.splice(0).map((server) => server.app.close()));
+    removeTempDirs();
+  });
+  return async (options = {}) => {
+    const server = await listening(options);
+    servers.push(server);
+    return server;
+  };
+}

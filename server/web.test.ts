@@ -1,4 +1,3 @@
-import type { ServerOptions } from './app';
 import {
   buildServer,
   DEMO_PASSWORD,
@@ -9,25 +8,13 @@ import {
   HASHED_IMAGE,
   INDEX_HTML,
   form,
-  listening,
   makeWebRoot,
-  removeTempDirs,
+  serversPerTest,
   tempDir,
   type Running,
 } from './test_support';
 
-const servers: Running[] = [];
-
-async function start(options: Partial<ServerOptions> = {}): Promise<Running> {
-  const server = await listening(options);
-  servers.push(server);
-  return server;
-}
-
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => server.app.close()));
-  removeTempDirs();
-});
+const start = serversPerTest();
 
 const POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +

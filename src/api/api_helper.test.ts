@@ -1,28 +1,19 @@
 import os from 'node:os';
 import { inspect } from 'node:util';
 
-import { ApiError, type ApiErrorKind } from './api_error';
+import type { ApiErrorKind } from './api_error';
 import { ApiHelper, isJsonMediaType, type ApiClientOptions } from './api_helper';
 import { HttpLog, redactedValue } from './http_log';
 import { LoginApi } from './login_api';
 import {
   closedPort,
+  failureOf,
   delay,
   logCollector,
   startCountingListener,
   startFullBacklog,
   startServer,
 } from './test_server';
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('the call did not fail');
-}
 
 const password = 'Hunter 2&secret';
 const form = [

@@ -1,10 +1,10 @@
 import type { ServerResponse } from 'node:http';
 import { inspect } from 'node:util';
 
-import { ApiError, type ApiErrorKind } from './api_error';
+import type { ApiErrorKind } from './api_error';
 import { encodeForm } from './form_encoding';
 import { LoginApi } from './login_api';
-import { logCollector, startServer, type TestServer } from './test_server';
+import { failureOf, logCollector, startServer, type TestServer } from './test_server';
 
 type Responder = (response: ServerResponse) => void;
 
@@ -20,16 +20,6 @@ function send(
     for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
     response.end(body);
   };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('the call did not fail');
 }
 
 const signIn = [

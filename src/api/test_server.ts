@@ -3,6 +3,8 @@ import http from 'node:http';
 import net from 'node:net';
 import { Worker } from 'node:worker_threads';
 
+import { ApiError } from './api_error';
+
 export interface SeenRequest {
   readonly method: string;
   readonly path: string;
@@ -155,4 +157,15 @@ function listen(server: net.Server, host: string): Promise<number> {
 function closeServer(server: net.Server): Promise<void> {
   if (server instanceof http.Server) server.closeAllConnections();
   return new Promise((resolve) => server.close(() => resolve()));
+}
+
+/** The `ApiError` a call fails with; fails the test if the call succeeds or fails otherwise. */
+export async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiError) return error;
+    throw error;
+  }
+  throw new Error('the call did not fail');
 }

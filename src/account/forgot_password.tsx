@@ -1,7 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LoginApi } from '../api/login_api';
 import type { ScreenProps } from '../shell/routes';
@@ -9,8 +7,10 @@ import { colorWords, palette, textStyle } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
 import { CustomTextField } from '../widget/custom_text_field';
 import { MessageBar } from '../widget/message_bar';
+import { IconButton } from '../widget/icon_button';
 import { ProgressDialog } from '../widget/progress_dialog';
-import { useMounted } from './use_mounted';
+import { ScreenScaffold } from '../widget/screen_scaffold';
+import { useStillOnTop } from '../widget/use_still_on_top';
 
 export const RESET_SENT_MESSAGE =
   'If an account exists for this address, a link to reset the password is on its way.';
@@ -21,8 +21,7 @@ export const RESET_FAILED_MESSAGE = 'Could not send the request. Please try agai
  * address has an account, and the screen then returns to the login screen.
  */
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPasswordScreen'>) {
-  const insets = useSafeAreaInsets();
-  const mounted = useMounted();
+  const stillHere = useStillOnTop(navigation);
   const [email, setEmail] = useState('');
 
   const send = async () => {
@@ -38,22 +37,15 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
       // Logged by the client; reported below.
     }
     dialog.close();
-    if (!mounted.current || !navigation.isFocused()) return;
+    if (!stillHere()) return;
     MessageBar.show(sent ? RESET_SENT_MESSAGE : RESET_FAILED_MESSAGE);
     if (sent) navigation.goBack();
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + 10 }]}>
+    <ScreenScaffold statusBar={{ extra: 10 }} bodyStyle={styles.frame}>
       <View style={styles.closeRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={12}
-          onPress={() => navigation.goBack()}
-        >
-          <MaterialIcons name="close" size={24} color={palette.black} />
-        </Pressable>
+        <IconButton name="close" label="Close" onPress={() => navigation.goBack()} />
       </View>
       <View style={styles.gap20} />
       <Text accessibilityRole="header" style={styles.title}>
@@ -79,14 +71,14 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
       />
       <View style={styles.gap50} />
       <CustomButton label="SEND" onTap={send} buttonColor={colorWords.accent} />
-    </View>
+    </ScreenScaffold>
   );
 }
 
 export default ForgotPasswordScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white, paddingHorizontal: 20 },
+  frame: { paddingHorizontal: 20 },
   closeRow: { flexDirection: 'row' },
   gap20: { height: 20 },
   gap30: { height: 30 },

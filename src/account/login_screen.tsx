@@ -1,27 +1,24 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoginApi } from '../api/login_api';
-import { NamedRoutes, type ScreenProps } from '../shell/routes';
+import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
 import { CustomTextField } from '../widget/custom_text_field';
 import { MessageBar } from '../widget/message_bar';
 import { ProgressDialog } from '../widget/progress_dialog';
-import { useMounted } from './use_mounted';
+import { ScreenScaffold, TopInset } from '../widget/screen_scaffold';
+import { Touchable } from '../widget/touchable';
+import { useStillOnTop } from '../widget/use_still_on_top';
 
 export const LOGIN_FAILED_MESSAGE = 'Could not sign in. Please try again.';
 
 /** Signs a user in with user name and password against the backend. */
 export function LoginScreen({ navigation }: ScreenProps<'/Login/login_screen'>) {
-  const insets = useSafeAreaInsets();
-  const mounted = useMounted();
+  const stillHere = useStillOnTop(navigation);
   const [usernameController, setUsername] = useState('');
   const [passwordController, setPassword] = useState('');
-
-  // An answer only acts while this screen is still the one on top.
-  const stillHere = () => mounted.current && navigation.isFocused();
 
   const login = async () => {
     if (usernameController.length === 0) {
@@ -42,7 +39,7 @@ export function LoginScreen({ navigation }: ScreenProps<'/Login/login_screen'>) 
       dialog.close();
       if (!stillHere()) return;
       if (answer.code === 200) {
-        navigation.replace(NamedRoutes.home);
+        navigation.replace(Routes.HomeScreen);
       } else {
         MessageBar.show('Wrong Password');
       }
@@ -54,10 +51,10 @@ export function LoginScreen({ navigation }: ScreenProps<'/Login/login_screen'>) 
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenScaffold statusBar={false} bottomInset={{ extra: 15 }}>
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
-          <View style={{ height: insets.top + 26 }} />
+          <TopInset extra={26} />
           <Text accessibilityRole="header" style={styles.title}>
             {'Hi,\nWelcome back!'}
           </Text>
@@ -87,28 +84,27 @@ export function LoginScreen({ navigation }: ScreenProps<'/Login/login_screen'>) 
           />
           <View style={styles.gap20} />
           <View style={styles.forgotRow}>
-            <Pressable
+            <Touchable
               accessibilityRole="link"
               accessibilityLabel="Forgot your password?"
-              onPress={() => navigation.push('ForgotPasswordScreen')}
+              pressedColor={palette.pressOnLight}
+              onPress={() => navigation.push(Routes.ForgotPasswordScreen)}
             >
               <Text style={styles.forgot}>Forgot your password?</Text>
-            </Pressable>
+            </Touchable>
           </View>
           <View style={styles.gap50} />
           <CustomButton label="LOGIN" onTap={login} buttonColor={colorWords.accent} />
         </View>
       </ScrollView>
       <Text style={styles.signUp}>{"Don't have an account?\tSign Up"}</Text>
-      <View style={{ height: 15 + insets.bottom }} />
-    </View>
+    </ScreenScaffold>
   );
 }
 
 export default LoginScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
   list: { flex: 1 },
   block: { marginHorizontal: 20 },
   title: textStyle('titleLarge', {

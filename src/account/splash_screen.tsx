@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, Easing, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { useNativeDriver } from '../shell/platform_traits';
-import { NamedRoutes, type ScreenProps } from '../shell/routes';
+import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
+import { BottomInset, ScreenScaffold } from '../widget/screen_scaffold';
+import { Touchable } from '../widget/touchable';
 
 /** The logo grows about a point 5 left of and 5 below its centre. */
 const PIVOT = { x: -5, y: 5 };
@@ -31,13 +32,11 @@ function useLogoScale(): Animated.Value {
 
 /** The welcome screen: the growing logo over the map, the name, and the ways in. */
 export function SplashScreen({ navigation }: ScreenProps<'/'>) {
-  const insets = useSafeAreaInsets();
   const scale = useLogoScale();
-  const openLogin = () => navigation.push(NamedRoutes.login);
+  const openLogin = () => navigation.push(Routes.LoginScreen);
 
   return (
-    <View style={styles.screen}>
-      <View style={{ height: insets.top }} />
+    <ScreenScaffold background={theme.appBarBackgroundColor}>
       <ImageBackground
         source={imageSource(ConstanceData.mapbackground)}
         resizeMode="cover"
@@ -96,24 +95,24 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
           <CustomButton label="Log In" onTap={openLogin} buttonColor={colorWords.accent} />
         </View>
         <View style={styles.flex} />
-        <Pressable
+        <Touchable
           accessibilityRole="link"
           accessibilityLabel="Sign Up"
           onPress={openLogin}
+          pressedColor={palette.pressOnLight}
           style={styles.signUp}
         >
           <Text style={styles.signUpText}>{"Don't have an account?\tSign Up"}</Text>
-        </Pressable>
-        <View style={{ height: insets.bottom }} />
+        </Touchable>
+        <BottomInset />
       </View>
-    </View>
+    </ScreenScaffold>
   );
 }
 
 export default SplashScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.appBarBackgroundColor },
   upper: {
     flex: 2,
     width: '100%',

@@ -1,8 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { palette, textStyle } from '../shell/theme';
-import { ShimmerBar, ShimmerGroup } from '../widget/shimmer';
+import { ScreenScaffold } from '../widget/screen_scaffold';
+import { ShimmerBar } from '../widget/shimmer';
+import { TopBar } from '../widget/top_bar';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { TabEntrance, type TabScreenProps, useTabEntrance } from './tab_entrance';
 
@@ -16,31 +14,14 @@ interface HeadingTabProps extends TabScreenProps {
 export function HeadingTab({ animationController, heading, placeholder }: HeadingTabProps) {
   useTabEntrance(animationController);
   const isLoading = useLoadingSecond();
-  const { top } = useSafeAreaInsets();
   return (
     <TabEntrance controller={animationController}>
-      <View style={{ height: top }} />
-      <View style={styles.topBar}>
-        {isLoading ? (
-          <ShimmerGroup enabled={isLoading}>
-            <ShimmerBar width={placeholder.width} height={placeholder.height} />
-          </ShimmerGroup>
-        ) : (
-          <Text accessibilityRole="header" style={styles.title}>
-            {heading}
-          </Text>
-        )}
-      </View>
+      <ScreenScaffold
+        isLoading={isLoading}
+        placeholder={() => <TopBar variant="spaced" title={<ShimmerBar {...placeholder} />} />}
+      >
+        <TopBar variant="spaced" title={heading} />
+      </ScreenScaffold>
     </TabEntrance>
   );
 }
-
-const styles = StyleSheet.create({
-  topBar: {
-    height: 56,
-    marginHorizontal: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: textStyle('titleLarge', { fontSize: 20, fontWeight: 500, color: palette.black }),
-});

@@ -1,42 +1,130 @@
-import { type ComponentType, lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  Component,
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useMemo,
+  useState,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './theme';
+import { CustomButton } from '../widget/custom_button';
+import { colorWords, palette, textStyle } from './theme';
 
-type ScreenModule<P> = { default: ComponentType<P> };
+type ScreenModule = { default: ComponentType<never> };
 
-export interface LazyScreen<P> {
-  Component: ComponentType<P>;
-  /** Starts loading the screen's code without showing it. */
+/**
+ * One screen of the registry. `P` is the route's parameter type; it exists only for the type
+ * check (the stack's parameter list is derived from it).
+ */
+export interface ScreenEntry<P> {
+  readonly loading: 'eager' | 'lazy';
+  readonly Component: ComponentType<never>;
+  /** Starts loading the screen's code without showing it; does nothing for an eager screen. */
   prefetch(): void;
+  /** Never set: carries the parameter type. */
+  readonly params?: P;
 }
+
+/** A screen whose code is in the first chunk. */
+export function eagerScreen<P extends object | undefined = undefined>(
+  screen: ComponentType<never>,
+): ScreenEntry<P> {
+  return { loading: 'eager', Component: screen, prefetch: () => {} };
+}
+
+export const LOAD_FAILED_MESSAGE = 'This screen could not be loaded.\nCheck the connection.';
 
 /**
  * A screen whose code is fetched the first time it is needed (the web build puts it in a chunk
- * of its own). Until it arrives the screen is plain white; `prefetch` avoids even that.
+ * of its own). Until it arrives the screen is plain white; `prefetch` avoids even that. When the
+ * code cannot be fetched the screen says so and offers to try again, instead of the whole app
+ * going blank.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
-  let pending: Promise<ScreenModule<P>> | undefined;
-  const loadOnce = () => (pending ??= load());
-  const Inner = lazy(loadOnce);
-  function Component(props: P) {
+export function lazyScreen<P extends object | undefined = undefined>(
+  load: () => Promise<ScreenModule>,
+): ScreenEntry<P> {
+  // Each screen types its own props by its route name; here any screen will do.
+  const loadScreen = load as () => Promise<{ default: ComponentType<object> }>;
+  let pending: Promise<{ default: ComponentType<object> }> | undefined;
+  const loadOnce = () =>
+    (pending ??= loadScreen().catch((error: unknown) => {
+      // The next attempt fetches again.
+      pending = undefined;
+      throw error;
+    }));
+  const first = lazy(loadOnce);
+
+  function LazyScreen(props: object) {
+    const [attempt, setAttempt] = useState(0);
+    // React keeps a failed lazy component failed: each attempt gets a fresh one.
+    const Inner = useMemo(() => (attempt === 0 ? first : lazy(loadOnce)), [attempt]);
     return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Inner {...props} />
-      </Suspense>
+      <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+        <Suspense fallback={<View style={styles.blank} />}>
+          <Inner {...props} />
+        </Suspense>
+      </LoadBoundary>
     );
   }
+
   return {
-    Component,
+    loading: 'lazy',
+    Component: LazyScreen as ComponentType<never>,
     prefetch: () => {
-      loadOnce().catch(() => {
-        // A failed prefetch is tried again when the screen is opened.
-        pending = undefined;
-      });
+      // A failed prefetch is tried again when the screen is opened.
+      loadOnce().catch(() => {});
     },
   };
 }
 
+interface LoadBoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Catches a screen whose code failed to load and shows the way to try again. */
+class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.warn('A screen could not be loaded:', error);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed}>
+        <Text accessibilityRole="alert" style={styles.message}>
+          {LOAD_FAILED_MESSAGE}
+        </Text>
+        <View style={styles.gap} />
+        <CustomButton
+          label="Try again"
+          onTap={this.props.onRetry}
+          buttonColor={colorWords.accent}
+        />
+      </View>
+    );
+  }
+}
+
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: palette.white },
+  failed: {
+    flex: 1,
+    backgroundColor: palette.white,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  message: {
+    ...textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
+    textAlign: 'center',
+  },
+  gap: { height: 20 },
 });

@@ -10,22 +10,14 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SplashScreen } from '../account/splash_screen';
 import { WidgetHost } from '../widget/widget_host';
-import { lazyScreen } from './lazy_screen';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
+import { prefetchScreens, registeredScreens } from './screen_registry';
 import { SystemBack } from './system_back';
 import { SystemBars } from './system_bars';
 import { theme } from './theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-// The welcome screen is in the first chunk; every other screen loads when first needed and is
-// prefetched right after the first frame, so a push never waits for the network.
-const LoginScreen = lazyScreen(() => import('../account/login_screen'));
-const ForgotPasswordScreen = lazyScreen(() => import('../account/forgot_password'));
-const HomeScreen = lazyScreen(() => import('../home/home_screen'));
-const lazyScreens = [LoginScreen, ForgotPasswordScreen, HomeScreen];
 
 /** The iOS page transition and back gesture on every platform. */
 export const screenOptions: StackNavigationOptions = {
@@ -47,17 +39,12 @@ const navigationTheme: Theme = {
 };
 
 /** The stack with its routes; the app root and the tests both mount it. */
-export function AppStack({
-  initialRouteName = '/',
-}: {
-  initialRouteName?: keyof RootStackParamList;
-}) {
+export function AppStack({ initialRouteName = '/' }: { initialRouteName?: RouteName }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
-      <Stack.Screen name="/" component={SplashScreen} />
-      <Stack.Screen name="/Login/login_screen" component={LoginScreen.Component} />
-      <Stack.Screen name="/home/home_screen" component={HomeScreen.Component} />
-      <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen.Component} />
+      {registeredScreens.map(({ name, component }) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
     </Stack.Navigator>
   );
 }
@@ -66,7 +53,8 @@ export function MyApp() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => lazyScreens.forEach((screen) => screen.prefetch()));
+    // After the first frame, so that the welcome screen is drawn first.
+    const frame = requestAnimationFrame(prefetchScreens);
     return () => cancelAnimationFrame(frame);
   }, []);
 

@@ -1,30 +1,28 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-/**
- * Every screen of the stack with its parameters. The five named routes keep their route texts;
- * the other screens are registered under their class names.
- */
-export type RootStackParamList = {
-  '/': undefined;
-  '/Login/contact_phone_screen': undefined;
-  '/Login/loading_screen': undefined;
-  '/Login/login_screen': undefined;
-  '/home/home_screen': undefined;
-  ForgotPasswordScreen: undefined;
-};
+import type { ParamsOf, screenRegistry } from './screen_registry';
 
-export type RouteName = keyof RootStackParamList;
+/**
+ * The name of every screen on the stack, by the screen's class name. The five named routes keep
+ * their route texts; every other screen is registered under its class name. A name here that the
+ * screen registry lacks (or the other way round) does not type-check.
+ */
+export const Routes = {
+  SplashScreen: '/',
+  LoginScreen: '/Login/login_screen',
+  HomeScreen: '/home/home_screen',
+  ForgotPasswordScreen: 'ForgotPasswordScreen',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** Every route with its parameters, as the screen registry declares them. */
+export type RootStackParamList = {
+  [R in RouteName]: ParamsOf<(typeof screenRegistry)[R]>;
+};
 
 /** Props of the screen registered under `R`. */
 export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 
-/** The navigator as any screen sees it. */
-export type AppNavigation = StackNavigationProp<RootStackParamList>;
-
-export const NamedRoutes = {
-  splash: '/',
-  contactPhone: '/Login/contact_phone_screen',
-  loading: '/Login/loading_screen',
-  login: '/Login/login_screen',
-  home: '/home/home_screen',
-} as const satisfies Record<string, RouteName>;
+/** The navigator as a screen sees it. */
+export type StackNavigation = StackNavigationProp<RootStackParamList>;

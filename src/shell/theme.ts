@@ -227,6 +227,8 @@ export const palette = {
   grey300: '#E0E0E0',
   grey400: '#BDBDBD',
   barrier: argb('#8A000000'),
+  /** The pressed state of a control on a light ground, where the white splash would not show. */
+  pressOnLight: argb('#1F000000'),
   snackBar: '#323232',
 } as const;
 

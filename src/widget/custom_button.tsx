@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, textStyle, theme } from '../shell/theme';
+import { palette, textStyle } from '../shell/theme';
 import { Glyph, type IconSpec } from './glyph';
+import { Touchable } from './touchable';
 
 export interface CustomButtonProps {
   label: string;
@@ -19,7 +20,8 @@ export interface CustomButtonProps {
 /**
  * The wide rounded action button: 45 high, as wide as its parent allows, filled with
  * `buttonColor`. One centred row holds a 20 × 20 icon box, a gap of 4 and the label, so without an
- * icon the label stands 12 right of the centre. No disabled state and no pressed colour.
+ * icon the label stands 12 right of the centre. No disabled state; while held, the
+ * splash colour lies over it.
  */
 export function CustomButton({
   label,
@@ -32,14 +34,7 @@ export function CustomButton({
 }: CustomButtonProps) {
   return (
     <View style={[styles.frame, { backgroundColor: buttonColor }]}>
-      <Pressable
-        onPress={onTap}
-        android_ripple={{ color: theme.splashColor }}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={testID}
-        style={styles.touch}
-      >
+      <Touchable onPress={onTap} accessibilityLabel={label} testID={testID} style={styles.touch}>
         <View
           style={[styles.iconBox, { backgroundColor: iconBackgroundColor ?? palette.transparent }]}
           testID={testID === undefined ? undefined : `${testID}-icon-box`}
@@ -47,7 +42,7 @@ export function CustomButton({
           {icon ? <Glyph icon={icon} size={20} color={iconColor ?? palette.black} /> : null}
         </View>
         <Text style={styles.label}>{label}</Text>
-      </Pressable>
+      </Touchable>
     </View>
   );
 }

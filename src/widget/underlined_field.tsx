@@ -52,8 +52,7 @@ export function UnderlinedField({
   );
 }
 
-/** The field's look, for callers that draw a field of their own beside these. */
-export const fieldStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   field: {
     height: 30,
     justifyContent: 'center',
@@ -75,5 +74,3 @@ export const fieldStyles = StyleSheet.create({
     right: 0,
   },
 });
-
-const styles = fieldStyles;

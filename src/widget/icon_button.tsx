@@ -1,0 +1,68 @@
+import { type ColorValue, StyleSheet, View } from 'react-native';
+
+import { palette } from '../shell/theme';
+import { Glyph, type MaterialGlyphName } from './glyph';
+import { Touchable } from './touchable';
+
+interface IconProps {
+  name: MaterialGlyphName;
+  /** Default 24, the standard icon size. */
+  size?: number;
+  color?: ColorValue;
+  testID?: string;
+}
+
+/** An icon that does nothing when tapped: hidden from screen readers as decoration. */
+export function Icon({ name, size = 24, color = palette.black, testID }: IconProps) {
+  return (
+    <View
+      style={{ width: size, height: size }}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      testID={testID}
+    >
+      <Glyph icon={{ set: 'material', name }} size={size} color={color} />
+    </View>
+  );
+}
+
+interface IconButtonProps extends IconProps {
+  onPress: () => void;
+  /** What a screen reader says, for example "Back". */
+  label: string;
+  /** Extra touch area around the glyph; the glyph's box keeps its size in the layout. */
+  hitSlop?: number;
+}
+
+/** An icon that acts: the glyph's box as laid out, a round pressed state around it. */
+export function IconButton({
+  name,
+  size = 24,
+  color = palette.black,
+  onPress,
+  label,
+  hitSlop = 12,
+  testID,
+}: IconButtonProps) {
+  return (
+    <Touchable
+      onPress={onPress}
+      accessibilityLabel={label}
+      hitSlop={hitSlop}
+      pressedColor={palette.pressOnLight}
+      pressedRadius={size / 2}
+      style={[styles.box, { width: size, height: size }]}
+      testID={testID}
+    >
+      <Glyph icon={{ set: 'material', name }} size={size} color={color} />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

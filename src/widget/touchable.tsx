@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import {
+  type AccessibilityRole,
+  type Insets,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { theme } from '../shell/theme';
+
+export interface TouchableProps {
+  onPress?: () => void;
+  accessibilityLabel: string;
+  accessibilityRole?: AccessibilityRole;
+  /** The colour laid over the control while a finger (or the mouse) holds it. */
+  pressedColor?: string;
+  /** Corner radius of the pressed overlay; the control's own shape is given by `style`. */
+  pressedRadius?: number;
+  hitSlop?: Insets | number;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/**
+ * Every control that acts: a touch area that shows the same pressed state on every platform, an
+ * overlay of the theme's splash colour (or `pressedColor`) while held.
+ */
+export function Touchable({
+  onPress,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  pressedColor = theme.splashColor,
+  pressedRadius,
+  hitSlop,
+  disabled,
+  style,
+  testID,
+  children,
+}: TouchableProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={hitSlop}
+      disabled={disabled}
+      style={style}
+      testID={testID}
+    >
+      {({ pressed }) => (
+        <>
+          {children}
+          {pressed ? (
+            <View
+              pointerEvents="none"
+              testID={testID === undefined ? undefined : `${testID}-pressed`}
+              style={[
+                styles.overlay,
+                { backgroundColor: pressedColor, borderRadius: pressedRadius },
+              ]}
+            />
+          ) : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+  },
+});

@@ -12,6 +12,10 @@ export const Routes = {
   LoginScreen: '/Login/login_screen',
   HomeScreen: '/home/home_screen',
   ForgotPasswordScreen: 'ForgotPasswordScreen',
+  EditProfileScreen: 'EditProfileScreen',
+  AboutPlaceScreen: 'AboutPlaceScreen',
+  DealScreen: 'DealScreen',
+  SearchFlightsScreen: 'SearchFlightsScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

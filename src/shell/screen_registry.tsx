@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SplashScreen } from '../account/splash_screen';
+import type { ExperienceSpotlight } from '../home/experience_spotlight';
 import { eagerScreen, lazyScreen, type ScreenEntry } from './lazy_screen';
 import { type RouteName, Routes } from './routes';
 
@@ -22,6 +23,12 @@ export const screenRegistry = {
   [Routes.LoginScreen]: lazyScreen(() => import('../account/login_screen')),
   [Routes.ForgotPasswordScreen]: lazyScreen(() => import('../account/forgot_password')),
   [Routes.HomeScreen]: lazyScreen(() => import('../home/home_screen')),
+  [Routes.EditProfileScreen]: lazyScreen(() => import('../account/edit_profile_screen')),
+  [Routes.AboutPlaceScreen]: lazyScreen<{ spotlight: ExperienceSpotlight }>(
+    () => import('../places/about_place_screen'),
+  ),
+  [Routes.DealScreen]: lazyScreen(() => import('../places/deal_screen')),
+  [Routes.SearchFlightsScreen]: lazyScreen(() => import('../flights/search_flight_screen')),
 } satisfies { [R in RouteName]: ScreenEntry<object | undefined> };
 
 /** The registry as the navigator reads it: name and component of every route, in table order. */

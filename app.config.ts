@@ -1,6 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Native map keys are read from the build's settings; nothing secret is committed.
+// Native map keys are read from the build's settings; nothing secret is committed. The phone map
+// (react-native-maps with the Google Maps SDK) takes its keys from GOOGLE_MAPS_ANDROID_API_KEY and
+// GOOGLE_MAPS_IOS_API_KEY at prebuild time; the browser map reads EXPO_PUBLIC_GOOGLE_MAPS_API_KEY
+// when the web build is made.
+const setting = (name: string): string | undefined => process.env[name] || undefined;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Bright Byways',
@@ -25,5 +30,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-font', 'expo-screen-orientation'],
+  plugins: [
+    'expo-font',
+    'expo-screen-orientation',
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: setting('GOOGLE_MAPS_ANDROID_API_KEY'),
+        iosGoogleMapsApiKey: setting('GOOGLE_MAPS_IOS_API_KEY'),
+      },
+    ],
+  ],
 });

@@ -15,6 +15,8 @@ export const Routes = {
   EditProfileScreen: 'EditProfileScreen',
   AboutPlaceScreen: 'AboutPlaceScreen',
   DealScreen: 'DealScreen',
+  ToursScreen: 'ToursScreen',
+  LocationScreen: 'LocationScreen',
   SearchFlightsScreen: 'SearchFlightsScreen',
 } as const;
 

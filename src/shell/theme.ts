@@ -230,6 +230,29 @@ export const palette = {
   /** The pressed state of a control on a light ground, where the white splash would not show. */
   pressOnLight: argb('#1F000000'),
   snackBar: '#323232',
+  /** Rating stars of a place and its tours. */
+  gold: '#F9A825',
+  /** Rating stars of the bookmarked tours and the map cards. */
+  orange: '#FF9800',
+  /** The star beside a map card's rating. */
+  amber: '#FFA726',
+  /** The price chip of a deal. */
+  lightBlue: '#4FC3F7',
+  /** The ground of a tour tile under its picture. */
+  green: '#4CAF50',
+  /** The strip at the foot of a place's page. */
+  footStrip: '#F8F8F8',
+  /** Black at 38 %: the age of a review. */
+  reviewTime: argb('#61000000'),
+  /** Black at 45 %: the hint of a reply field. */
+  replyHint: argb('#73000000'),
+  /** The offline map stand-in: land, grid lines, its label's ground. */
+  mapLand: '#EAE6DC',
+  mapGrid: '#D6D0C2',
+  mapMajorGrid: '#BFB7A4',
+  mapLabel: argb('#E6FFFFFF'),
+  /** The drop shadow of a raised card. */
+  cardShadow: argb('#40000000'),
 } as const;
 
 export interface TextAdjust {

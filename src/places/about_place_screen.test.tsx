@@ -51,7 +51,7 @@ function glyphColor(testID: string) {
 /** The strings of every text inside `element`, in order. */
 function textsIn(element: Parameters<typeof within>[0]): string[] {
   return within(element)
-    .UNSAFE_getAllByType(Text)
+    .UNSAFE_queryAllByType(Text)
     .map((text) => text.props.children)
     .filter((child): child is string => typeof child === 'string');
 }

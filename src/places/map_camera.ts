@@ -34,8 +34,9 @@ export function unproject(point: Point, zoom: number): { latitude: number; longi
   const y = clamp(point.y, 0, size);
   const n = Math.PI - (2 * Math.PI * y) / size;
   const latitude = (Math.atan(Math.sinh(n)) * 180) / Math.PI;
-  const longitude = ((((point.x / size) * 360) % 360) + 360) % 360;
-  return { latitude, longitude: longitude >= 180 ? longitude - 360 : longitude };
+  // Degrees east of the antimeridian, wrapped into one turn.
+  const east = ((((point.x / size) * 360) % 360) + 360) % 360;
+  return { latitude, longitude: east - 180 };
 }
 
 /** The camera after the map's content has been dragged by (dx, dy) screen points. */

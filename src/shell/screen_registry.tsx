@@ -30,7 +30,9 @@ export const screenRegistry = {
   ),
   [Routes.DealScreen]: lazyScreen(() => import('../places/deal_screen')),
   [Routes.ToursScreen]: lazyScreen(() => import('../places/tours_screen')),
-  [Routes.LocationScreen]: lazyScreen<{ tour: TourList }>(() => import('../places/location_screen')),
+  [Routes.LocationScreen]: lazyScreen<{ tour: TourList }>(
+    () => import('../places/location_screen'),
+  ),
   [Routes.SearchFlightsScreen]: lazyScreen(() => import('../flights/search_flight_screen')),
 } satisfies { [R in RouteName]: ScreenEntry<object | undefined> };
 

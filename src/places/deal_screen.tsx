@@ -45,7 +45,12 @@ export function DealScreen({ navigation }: ScreenProps<'DealScreen'>) {
 
   const dealRow = ({ item, index }: { item: ImagePath; index: number }) => (
     <DealRow label={dealLabel(index)} onPress={openTours}>
-      <Image source={imageSource(item)} resizeMode="cover" style={styles.picture} />
+      <Image
+        source={imageSource(item)}
+        resizeMode="cover"
+        style={styles.picture}
+        testID="deal-picture"
+      />
       <View style={styles.gap10w} />
       <View style={styles.texts}>
         <Text style={styles.availability}>{sampleDeal.availability}</Text>
@@ -61,7 +66,7 @@ export function DealScreen({ navigation }: ScreenProps<'DealScreen'>) {
         <Text style={styles.grey}>{sampleDeal.length}</Text>
       </View>
       <View style={styles.flex} />
-      <View style={styles.chip}>
+      <View style={styles.chip} testID="deal-price">
         <Text style={styles.chipText}>{sampleDeal.price}</Text>
       </View>
     </DealRow>

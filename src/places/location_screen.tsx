@@ -141,7 +141,7 @@ function Strip({ content }: { content: boolean }) {
               <View style={styles.stripText}>
                 <Text style={styles.cardTitle}>{stripCard.title}</Text>
                 <View style={styles.gap2} />
-                <View style={styles.row}>
+                <View style={[styles.row, styles.stretch]}>
                   <Icon name="star" size={15} color={palette.amber} />
                   <Text style={styles.grey14}>{stripCard.rating}</Text>
                   <View style={styles.flex} />
@@ -248,6 +248,7 @@ const styles = StyleSheet.create({
   },
   stripPicture: { width: 150, height: 138, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   stripText: { marginHorizontal: 6, alignItems: 'flex-start' },
+  stretch: { alignSelf: 'stretch' },
   gap2: { height: 2 },
   gap4: { height: 4 },
   gap5: { height: 5 },

@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: '50%',
     marginBottom: 16,
-    marginHorizontal: 40,
+    marginHorizontal: 64,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 4,

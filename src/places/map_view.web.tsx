@@ -1,25 +1,28 @@
 import {
-  APILoadingStatus,
-  APIProvider,
-  Map as GoogleMap,
-  useApiLoadingStatus,
-  useMap,
-} from '@vis.gl/react-google-maps';
-import { useCallback, useEffect, useRef, useState } from 'react';
+  type ComponentType,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { GoogleServiceMapProps } from './google_map.web';
 import { googleMapsApiKey } from './maps_key';
-import type { MapController, MapType, MapViewProps } from './map_view_types';
+import type { MapController, MapViewProps } from './map_view_types';
 import { OfflineMap } from './offline_map';
 
-/** The Maps JavaScript API has no empty map type; `none` shows the road map. */
-const webMapTypes: Record<MapType, string> = {
-  normal: 'roadmap',
-  satellite: 'satellite',
-  hybrid: 'hybrid',
-  terrain: 'terrain',
-  none: 'roadmap',
-};
+/** Stands for the service map when its code cannot be fetched: reports the failure at once. */
+function Unavailable({ onFailure }: GoogleServiceMapProps) {
+  useEffect(() => onFailure(new Error('The map code could not be loaded')), [onFailure]);
+  return null;
+}
+
+const GoogleServiceMap = lazy((): Promise<{ default: ComponentType<GoogleServiceMapProps> }> =>
+  import('./google_map.web').catch(() => ({ default: Unavailable })),
+);
 
 /**
  * The browser map: the Google Maps JavaScript API when the build has a key, else, or once its
@@ -54,73 +57,16 @@ export function MapView(props: MapViewProps) {
     );
   }
   return (
-    <View style={[styles.fill, props.style]} testID={props.testID}>
-      <APIProvider apiKey={apiKey} onError={onFailure}>
-        <LoaderWatch onFailure={onFailure} />
-        <ServiceMap {...props} />
-        <CreationReport onMapCreated={reportOnce} />
-      </APIProvider>
-    </View>
+    <Suspense fallback={<View style={[styles.fill, props.style]} />}>
+      <GoogleServiceMap
+        {...props}
+        apiKey={apiKey}
+        onFailure={onFailure}
+        onMapCreated={reportOnce}
+      />
+    </Suspense>
   );
 }
-
-function ServiceMap({ initialCameraPosition: camera, mapType, settings: s }: MapViewProps) {
-  // The options are those of creation; later props do not move the map.
-  const [initial] = useState({ camera, mapType, s });
-  const gesturesOn = initial.s.scrollGesturesEnabled || initial.s.zoomGesturesEnabled;
-  return (
-    <GoogleMap
-      style={mapStyle}
-      defaultCenter={{
-        lat: initial.camera.target.latitude,
-        lng: initial.camera.target.longitude,
-      }}
-      defaultZoom={initial.camera.zoom}
-      defaultHeading={initial.camera.bearing}
-      defaultTilt={initial.camera.tilt}
-      isFractionalZoomEnabled
-      mapTypeId={webMapTypes[initial.mapType]}
-      gestureHandling={gesturesOn ? 'greedy' : 'none'}
-      zoomControl={initial.s.zoomControlsEnabled}
-      rotateControl={initial.s.compassEnabled}
-      minZoom={initial.s.minMaxZoomPreference.min ?? undefined}
-      maxZoom={initial.s.minMaxZoomPreference.max ?? undefined}
-    />
-  );
-}
-
-/** Falls back when the loader ends in failure or the key is refused after loading. */
-function LoaderWatch({ onFailure }: { onFailure: () => void }) {
-  const status = useApiLoadingStatus();
-  useEffect(() => {
-    if (status === APILoadingStatus.FAILED || status === APILoadingStatus.AUTH_FAILURE) {
-      onFailure();
-    }
-  }, [status, onFailure]);
-  return null;
-}
-
-function CreationReport({ onMapCreated }: { onMapCreated: (controller: MapController) => void }) {
-  const map = useMap();
-  useEffect(() => {
-    if (!map) return;
-    onMapCreated({
-      service: 'google',
-      getCameraPosition: async () => {
-        const centre = map.getCenter();
-        return {
-          target: { latitude: centre?.lat() ?? 0, longitude: centre?.lng() ?? 0 },
-          zoom: map.getZoom() ?? 0,
-          bearing: map.getHeading() ?? 0,
-          tilt: map.getTilt() ?? 0,
-        };
-      },
-    });
-  }, [map, onMapCreated]);
-  return null;
-}
-
-const mapStyle = { width: '100%', height: '100%' } as const;
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },

@@ -87,7 +87,7 @@ describe('browser map', () => {
     mapsKey.mockReturnValue(key);
     mockService.loader = loader;
     const onMapCreated = renderMap();
-    expect(screen.getByText('Offline map')).toBeOnTheScreen();
+    expect(await screen.findByText('Offline map')).toBeOnTheScreen();
     expect(screen.getByText(note)).toBeOnTheScreen();
     expect(cameraText()).toBe('21.17020° N, 72.83110° E · zoom 14.47 · bearing 0° · tilt 0°');
     expect(onMapCreated).toHaveBeenCalledTimes(1);
@@ -98,7 +98,7 @@ describe('browser map', () => {
     mapsKey.mockReturnValue('browser-key');
     mockService.loader = 'loads';
     const onMapCreated = renderMap();
-    expect(screen.getByTestId('google-map')).toBeOnTheScreen();
+    expect(await screen.findByTestId('google-map')).toBeOnTheScreen();
     expect(screen.queryByText('Offline map')).toBeNull();
     expect(mockService.mapProps.at(-1)).toMatchObject({
       defaultCenter: { lat: 21.1702, lng: 72.8311 },

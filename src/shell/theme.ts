@@ -230,6 +230,10 @@ export const palette = {
   /** The pressed state of a control on a light ground, where the white splash would not show. */
   pressOnLight: argb('#1F000000'),
   snackBar: '#323232',
+  /** Material blue: the underline of the code box that has the focus. */
+  materialBlue: '#2196F3',
+  /** White at 80 %: a line on the primary colour. */
+  dividerOnPrimary: argb('#CCFFFFFF'),
 } as const;
 
 export interface TextAdjust {

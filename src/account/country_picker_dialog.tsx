@@ -189,10 +189,12 @@ const styles = StyleSheet.create({
   },
   flagBox: { width: 32, alignItems: 'center', justifyContent: 'center' },
   flag: { fontSize: 24, lineHeight: 30 },
+  // Names in right-to-left scripts start at the same edge as the others.
   name: {
     ...textStyle('bodyMedium', { color: palette.black }),
     flex: 1,
     marginLeft: 12,
+    textAlign: 'left',
   },
   dialCode: {
     ...textStyle('bodyMedium', { color: colorWords.greyBlack, fontSize: 14 }),

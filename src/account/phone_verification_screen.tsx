@@ -35,6 +35,7 @@ export function CodeBoxes() {
       textContentType="oneTimeCode"
       accessibilityLabel="Verification code"
       rootStyle={styles.codeRow}
+      textInputStyle={styles.hiddenInput}
       testID="code-input"
       renderCell={({ index, symbol, isFocused }) => (
         <View
@@ -141,6 +142,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colorWords.greyBlack,
   },
+  // The field under the boxes takes the keys and pastes; only the boxes show its digits.
+  hiddenInput: { color: palette.transparent },
   boxFocused: { borderBottomColor: palette.materialBlue },
   digit: {
     ...textStyle('titleLarge', { color: palette.black, fontSize: 20, fontWeight: 500 }),

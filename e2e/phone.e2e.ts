@@ -13,15 +13,16 @@ const GREY_BLACK = 'rgba(0, 0, 0, 0.26)';
 async function settled(page: Page) {
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll('div')).filter((layer) => {
-          const { transform } = getComputedStyle(layer);
-          return (
-            transform !== 'none' &&
-            transform !== 'matrix(1, 0, 0, 1, 0, 0)' &&
-            layer.getBoundingClientRect().width >= window.innerWidth
-          );
-        }).length,
+      page.evaluate(
+        () =>
+          Array.from(document.querySelectorAll('div')).filter((layer) => {
+            const { transform } = getComputedStyle(layer);
+            return (
+              transform !== 'none' &&
+              transform !== 'matrix(1, 0, 0, 1, 0, 0)' &&
+              layer.getBoundingClientRect().width >= window.innerWidth
+            );
+          }).length,
       ),
     )
     .toBe(0);

@@ -75,6 +75,11 @@ test('the phone path: country, number, code, the three pages, then signing in', 
   // The picker starts on India; the dialog lists it first among the favourites.
   const picker = phone.getByRole('button', { name: 'Country code +91' });
   await expect(picker).toBeVisible();
+  expect(await phone.getByTestId('phone-entry-box').boundingBox()).toMatchObject({
+    x: 0,
+    width: 390,
+    height: 50,
+  });
   expect(await picker.boundingBox()).toMatchObject({ width: 80 });
   await picker.click();
   const dialog = page.getByTestId('country-dialog');
@@ -122,6 +127,17 @@ test('the phone path: country, number, code, the three pages, then signing in', 
   expect(await underlines(verification)).toEqual(underlinesWithFocusOn(null));
   await expect(verification.getByText('Phone Verification')).toBeVisible();
   await snapshot(page, testInfo, 'phone_verification');
+  // Four boxes of 30 side by side, centred; the round button 20 in from the corner.
+  const boxes = await verification
+    .getByTestId(/^code-box-\d$/)
+    .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().x));
+  expect(boxes).toEqual([135, 165, 195, 225]);
+  expect(await verification.getByRole('button', { name: 'Verify' }).boundingBox()).toEqual({
+    x: 330,
+    y: 784,
+    width: 40,
+    height: 40,
+  });
 
   await verification.getByRole('button', { name: 'Verify' }).click();
   const pages = [
@@ -134,6 +150,18 @@ test('the phone path: country, number, code, the three pages, then signing in', 
     await expect(onboarding.getByRole('heading', { name: title })).toBeVisible();
     await expectFillsViewport(page);
     await snapshot(page, testInfo, shot);
+    // The picture, scaled down to the screen width, stands 80 above the bottom.
+    const picture = await onboarding.getByTestId('onboarding-picture').boundingBox();
+    expect(picture).toMatchObject({ x: 0, width: 390 });
+    expect(picture!.y + picture!.height).toBeCloseTo(844 - 80, 0);
+    if (index === 0) {
+      // A swipe across the page does not turn it.
+      await page.mouse.move(300, 400);
+      await page.mouse.down();
+      await page.mouse.move(60, 400, { steps: 8 });
+      await page.mouse.up();
+      await expect(onboarding.getByRole('heading', { name: title })).toBeVisible();
+    }
     if (index < pages.length - 1) {
       await onboarding.getByRole('button', { name: 'NEXT' }).click();
     } else {

@@ -71,7 +71,7 @@ export function ContactPhoneScreen({ navigation }: ScreenProps<'/Login/contact_p
             {'Each discovering new places and share\nthose between your friends'}
           </Text>
           <View style={styles.gap30} />
-          <View style={styles.entryBox}>
+          <View style={styles.entryBox} testID="phone-entry-box">
             <CountryCodePicker country={country} onChange={onCountryChange} />
             <View style={styles.upright} />
             <TextInput

@@ -135,6 +135,30 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('Wrong Password')).toBeNull();
   });
 
+  it.each([200, 401])(
+    'an answer (code %d) while another screen is on top acts not',
+    async (code) => {
+      const call = pendingCall();
+      logIn.mockReturnValue(call.promise);
+      const app = await openLogin();
+      type('Username', 'traveller');
+      type('Password', 'secret');
+      pressLogin();
+      act(() => app.back()); // closes the indicator
+      fireEvent.press(screen.getByRole('link', { name: 'Forgot your password?' }));
+      await screen.findByText('Forgot password');
+      await act(async () => call.resolve(answer({ code })));
+      expect(app.routeNames()).toEqual(['/', '/Login/login_screen', 'ForgotPasswordScreen']);
+      expect(screen.queryByText('Wrong Password')).toBeNull();
+    },
+  );
+
+  it('hides the password as it is typed, and only the password', async () => {
+    await openLogin();
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByLabelText('Username')).not.toHaveProp('secureTextEntry', true);
+  });
+
   it('"Sign Up" at the bottom is plain text', async () => {
     await openLogin();
     expect(screen.getByText("Don't have an account?\tSign Up")).toBeOnTheScreen();
@@ -182,6 +206,19 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByText(RESET_FAILED_MESSAGE)).toBeOnTheScreen();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(app.routeNames()).toEqual(['/', '/Login/login_screen', 'ForgotPasswordScreen']);
+  });
+
+  it('an answer that arrives after the screen was left acts not', async () => {
+    const call = pendingCall();
+    requestPasswordReset.mockReturnValue(call.promise);
+    const app = await openForgot();
+    type('Username', 'someone@example.org');
+    pressSend();
+    act(() => app.back()); // closes the indicator
+    act(() => app.back()); // back on the login screen
+    await act(async () => call.resolve(answer({ code: 200 })));
+    expect(app.routeNames()).toEqual(['/', '/Login/login_screen']);
+    expect(screen.queryByText(RESET_SENT_MESSAGE)).toBeNull();
   });
 
   it('the close icon returns to the login screen', async () => {

@@ -130,3 +130,28 @@ test('browser Back and Escape close the busy indicator before they leave the scr
   await expect(topScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
   expectFailedLoads(pageProblems, /status of 401/);
 });
+
+test('browser Back twice during a call: the first closes the indicator, the second returns to the welcome screen', async ({
+  page,
+  server,
+  pageProblems,
+}) => {
+  await server.addUser('ada', 'correct horse 1');
+  await page.route('**/api.php', async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue().catch(() => undefined);
+  });
+  await openLogin(page);
+  await signIn(page, 'ada', 'not it');
+  await expect(page.getByTestId('progress-dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('progress-dialog')).toBeHidden();
+  await expect(topScreen(page).getByText('Hi,\nWelcome back!')).toBeVisible();
+  await page.goBack();
+  await expect(topScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(server.url);
+  // The late answer finds the login screen gone and reports nothing.
+  await page.waitForTimeout(2000);
+  await expect(page.getByText('Wrong Password')).toBeHidden();
+  pageProblems.splice(0, pageProblems.length, ...pageProblems.filter((l) => !/401/.test(l)));
+});

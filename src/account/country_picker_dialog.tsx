@@ -39,7 +39,14 @@ function backKeyProps(onClose: () => void) {
  */
 export function CountryPickerDialog({ visible, onSelect, onClose }: CountryPickerDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" {...backKeyProps(onClose)}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      {...backKeyProps(onClose)}
+    >
       {/* A fresh panel each time the dialog opens, so the search starts empty. */}
       {visible ? <DialogPanel onSelect={onSelect} onClose={onClose} /> : null}
     </Modal>

@@ -19,8 +19,10 @@ module.exports = {
       testMatch: nodeTests,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/src/testing/expo_env_node.js' },
-      // Two of the web server's dependencies ship only as ES modules.
-      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
+      // Three of the web server's dependencies ship only as ES modules.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(content-disposition|cookie|unicode-case-folding)/)',
+      ],
     },
   ],
 };

@@ -162,7 +162,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     http: {
       requestTimeout,
       headersTimeout: requestTimeout,
-      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, requestTimeout / 4)),
     },
     keepAliveTimeout: 5000,
     connectionTimeout: 2 * requestTimeout,

@@ -198,6 +198,20 @@ describe('clients behind a proxy', () => {
     expect(res.status).toBe(expected);
   });
 
+  it('marks the device cookie Secure when a trusted proxy says the client used HTTPS', async () => {
+    const running = await server();
+    const secureFlag = async (from: string) => {
+      const res = await running.call('POST', '/api.php', {
+        headers: { ...FORM_HEADERS, 'x-forwarded-proto': 'https' },
+        body: form({ apiType: 'login', email: 'traveller', password: DEMO_PASSWORD }),
+        from,
+      });
+      return (res.headers['set-cookie']?.[0] ?? '').split('; ').includes('Secure');
+    };
+    expect(await secureFlag('127.0.0.2')).toBe(true);
+    expect(await secureFlag('127.0.0.3')).toBe(false);
+  });
+
   it('refuses a TRUST_PROXY setting it cannot read', () => {
     expect(parseTrustProxy(undefined)).toEqual([]);
     expect(parseTrustProxy(' 10.0.0.1,fd00::/8  192.168.0.0/16 ')).toEqual([

@@ -157,7 +157,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     bodyLimit: MAX_BODY_BYTES,
     trustProxy,
     // Node checks the request timeouts only every connectionsCheckingInterval (30 s by
-    // default), which let slow bodies live for a minute or more; check every second instead.
+    // default), which let slow bodies live for a minute or more; check at least every second.
     requestTimeout,
     http: {
       requestTimeout,

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { removeTempDirs, tempDir } from './test_support';
+import { alone, removeTempDirs, tempDir } from './test_support';
 import { DATABASE_FILE, openUserStore } from './user_store';
 
 const ROOT = join(__dirname, '..');
@@ -69,20 +69,21 @@ describe('npm run user:add', () => {
     expect(await signsIn(dataDir, 'josé', 'second secret')).toBe(true);
   });
 
-  it('lets 100 runs at once on a new folder all succeed', async () => {
-    const dataDir = tempDir('cli');
-    const names = Array.from({ length: 100 }, (_, i) => `user${i}`);
-    const outcomes = await Promise.all(
-      names.map((name) => userAdd(dataDir, [name], `${name} password\n`, true)),
-    );
-    expect(outcomes.filter((outcome) => outcome.status !== 0)).toEqual([]);
-    const store = openUserStore(dataDir);
-    try {
-      expect(store.count()).toBe(100);
-    } finally {
-      store.close();
-    }
-  });
+  it('lets 100 runs at once on a new folder all succeed', () =>
+    alone(async () => {
+      const dataDir = tempDir('cli');
+      const names = Array.from({ length: 100 }, (_, i) => `user${i}`);
+      const outcomes = await Promise.all(
+        names.map((name) => userAdd(dataDir, [name], `${name} password\n`, true)),
+      );
+      expect(outcomes.filter((outcome) => outcome.status !== 0)).toEqual([]);
+      const store = openUserStore(dataDir);
+      try {
+        expect(store.count()).toBe(100);
+      } finally {
+        store.close();
+      }
+    }));
 
   it.concurrent.each([
     ['an empty password', ['bob'], '\n', /password is empty/],

@@ -46,7 +46,9 @@ function ipv6Groups(address: string): number[] | null {
 }
 
 /** The counting key of a client address: IPv4 as it is, IPv6 as its /64. */
-export function clientId(address: string): string {
+export function clientId(address: string | undefined): string {
+  // A socket that closed before its request was read has no address left.
+  if (!address) return 'unknown';
   if (isIPv4(address)) return address;
   const groups = ipv6Groups(address);
   if (!groups) return address;

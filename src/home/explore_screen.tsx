@@ -92,7 +92,7 @@ function SpotlightCard({
 
 function SpotlightCardShimmer() {
   return (
-    <View style={styles.cell}>
+    <View style={styles.cell} testID="spotlight-card-placeholder">
       <ShimmerBar width={161} height={155} />
       <View style={styles.gap5} />
       <ShimmerBar width={100} height={10} />
@@ -165,7 +165,7 @@ export function ExploreScreen({ animationController }: TabScreenProps) {
         <View style={styles.headerBody}>
           <ShimmerBar width={120} height={15} />
           <View style={styles.gap15} />
-          <ShimmerBar width="100%" height={36} />
+          <ShimmerBar width="100%" height={36} testID="search-field-placeholder" />
         </View>
       </View>
       <View style={styles.sectionTitle}>

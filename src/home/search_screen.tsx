@@ -114,7 +114,12 @@ function TourCard({ tour }: { tour: TourList }) {
     <View style={styles.entry}>
       <View style={styles.card} testID="tour-card">
         <View style={styles.face}>
-          <Image source={imageSource(tour.image)} resizeMode="cover" style={styles.picture} />
+          <Image
+            source={imageSource(tour.image)}
+            resizeMode="cover"
+            style={styles.picture}
+            testID="tour-picture"
+          />
           <View style={styles.faceContent}>
             <View style={styles.gap10} />
             <View style={styles.row}>
@@ -186,7 +191,7 @@ function searchShimmer() {
       <View style={styles.topRow}>
         <ShimmerBox style={styles.fieldPlaceholder} />
         <View style={styles.gap14w} />
-        <ShimmerCircle size={AVATAR_RADIUS * 2} />
+        <ShimmerCircle size={AVATAR_RADIUS * 2} testID="profile-picture-placeholder" />
       </View>
       <View style={styles.headingBox}>
         <ShimmerBar width={200} height={10} radius={0} />

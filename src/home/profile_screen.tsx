@@ -48,7 +48,7 @@ const PICTURE_RADIUS = 34;
 /** One menu row across the width: the coloured icon box, the label and an arrow at the end. */
 function customRow(color: string, icon: MaterialGlyphName, label: string) {
   return (
-    <View style={styles.menuRow}>
+    <View style={styles.menuRow} testID="menu-row">
       <View style={[styles.iconBox, { backgroundColor: color }]}>
         <Icon name={icon} size={16} color={palette.white} />
       </View>

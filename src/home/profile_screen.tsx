@@ -40,7 +40,7 @@ export const menuRows: readonly MenuRow[] = [
   { label: 'Terms & Conditions', icon: 'help', color: palette.black, spaceAfter: 15 },
   { label: 'Privacy policy', icon: 'policy', color: palette.lightGreen, spaceAfter: 15 },
   { label: 'Help center', icon: 'headset', color: palette.yellow, spaceAfter: 15 },
-  { label: 'About us', icon: 'error', color: palette.blue, spaceAfter: 10 },
+  { label: 'About us', icon: 'error', color: palette.materialBlue, spaceAfter: 10 },
 ];
 
 const PICTURE_RADIUS = 34;

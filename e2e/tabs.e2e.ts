@@ -119,7 +119,7 @@ test('Explore: grid, search view and place view, with their pushes', async ({ pa
   const cell = await box(screen.getByTestId('spotlight-card').first());
   expect(cell.width / cell.height).toBeCloseTo(0.86, 2);
   expect(cell.x).toBe(8);
-  expect((await box(page.getByTestId('bottom_bar'))).height).toBe(58);
+  expect((await box(page.getByTestId('bottom-bar'))).height).toBe(58);
 
   // The profile picture opens the form; back returns to the grid as it was.
   await editProfileAndBack(page, () =>

@@ -244,8 +244,6 @@ export function SearchScreen() {
   );
 }
 
-export default SearchScreen;
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap2w: { width: 2 },

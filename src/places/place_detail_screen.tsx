@@ -220,8 +220,6 @@ export function PlaceDetailScreen({ spotlight }: { spotlight: ExperienceSpotligh
   );
 }
 
-export default PlaceDetailScreen;
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap5: { height: 5 },

@@ -5,7 +5,7 @@ import { colorWords } from '../shell/theme';
 /** The toolkit's standard thin divider: a hairline across the width, centred in 16 of height. */
 export function Divider() {
   return (
-    <View style={styles.space} accessibilityRole="none">
+    <View style={styles.space}>
       <View style={styles.line} />
     </View>
   );

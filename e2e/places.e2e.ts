@@ -33,7 +33,13 @@ async function expectNoPlaceholders(page: Page) {
   await expect(topScreen(page).locator('[aria-busy="true"]')).toHaveCount(0);
 }
 
+/** Waits for the page transition: the screen on top stands at the left edge. */
+async function atRest(page: Page) {
+  await expect.poll(async () => (await topScreen(page).boundingBox())?.x).toBe(0);
+}
+
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
+  await atRest(page);
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
@@ -89,6 +95,7 @@ test('the place chain: about place and back, then deals, tours, bookmarks and th
   await expect(screen.getByRole('heading', { name: 'Longest Coastline' })).toBeVisible();
   await expect(screen.getByText('CANADA')).toBeVisible();
   await expectNoPlaceholders(page);
+  await atRest(page);
   await expectFillsViewport(page);
   expect((await box(screen.getByTestId('about-place-list'))).y).toBe(260);
   const photo = await box(screen.getByTestId('about-place-photo').first());
@@ -105,6 +112,7 @@ test('the place chain: about place and back, then deals, tours, bookmarks and th
   await expect(screen.getByRole('button', { name: /^Deal \d+:/ })).toHaveCount(10, {
     timeout: 3000,
   });
+  await atRest(page);
   const picture = await box(screen.getByTestId('deal-picture').first());
   expect([picture.width, picture.height]).toEqual([100, 100]);
   const chip = await box(screen.getByTestId('deal-price').first());
@@ -115,6 +123,7 @@ test('the place chain: about place and back, then deals, tours, bookmarks and th
   await screen.getByRole('button', { name: /^Deal 3:/ }).click();
   await expect(screen.getByRole('heading', { name: 'TOURS' })).toBeVisible();
   await expect(screen.getByRole('button', { name: /^Tour \d+:/ })).toHaveCount(10);
+  await atRest(page);
   const [first, second, third] = await Promise.all(
     [0, 1, 2].map((n) => box(screen.getByTestId('tour-tile').nth(n))),
   );
@@ -138,6 +147,7 @@ test('the place chain: about place and back, then deals, tours, bookmarks and th
   await expect(screen.getByText('Offline map')).toBeVisible();
   await expect(screen.getByTestId('location-strip-card')).toHaveCount(5);
   await expectNoPlaceholders(page);
+  await atRest(page);
   const strip = await box(screen.getByTestId('location-strip'));
   expect([strip.y + strip.height, strip.height]).toEqual([844, 230]);
   const stripCard = await box(screen.getByTestId('location-strip-card').first());
@@ -157,6 +167,8 @@ test('the place chain: about place and back, then deals, tours, bookmarks and th
   await expect(screen.getByText('Destinations We love')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Explore' })).toHaveAttribute('aria-selected', 'true');
   await expectNoPlaceholders(page);
+  // The deals screen has slid out and left the page.
+  await expect(page.getByTestId('deals')).toHaveCount(0);
   await shoot(page, testInfo, 'place_view_after');
 });
 

@@ -20,6 +20,7 @@ import { useNativeDriver } from '../shell/platform_traits';
 import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
 import { Glyph } from '../widget/glyph';
+import { Divider } from '../widget/divider';
 import { Icon, IconButton } from '../widget/icon_button';
 import { LoadingSwitch } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
@@ -353,7 +354,9 @@ function customRow(title: string, picture: ImagePath) {
           </View>
         </View>
       </View>
+      <View style={styles.gap5} />
       <Divider />
+      <View style={styles.gap5} />
     </View>
   );
 }
@@ -372,7 +375,9 @@ function customRowShimmer() {
           <ShimmerBar width={90} height={90} radius={0} />
         </View>
       </View>
+      <View style={styles.gap5} />
       <Divider />
+      <View style={styles.gap5} />
     </View>
   );
 }
@@ -424,19 +429,11 @@ function ReplyField({ replyTo }: { replyTo: string }) {
       value={text}
       onChangeText={setText}
       placeholder="Reply"
-      placeholderTextColor={palette.replyHint}
+      placeholderTextColor={palette.fadedBlack}
       accessibilityLabel={`Reply to ${replyTo}`}
       underlineColorAndroid={palette.transparent}
       style={styles.reply}
     />
-  );
-}
-
-function Divider() {
-  return (
-    <View style={styles.dividerBox}>
-      <View style={styles.divider} />
-    </View>
   );
 }
 
@@ -597,8 +594,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stripText: textStyle('bodySmall', { fontSize: 14, fontWeight: 500 }),
-  dividerBox: { paddingVertical: 5, alignSelf: 'stretch' },
-  divider: { height: 1, backgroundColor: colorWords.faintBlack },
   gap4w: { width: 4 },
   gap6w: { width: 6 },
   gap10w: { width: 10 },

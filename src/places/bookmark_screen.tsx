@@ -102,8 +102,6 @@ export function BookMarkScreen() {
   return <View style={styles.panel}>{list}</View>;
 }
 
-export default BookMarkScreen;
-
 function BookmarkCard({ item }: { item: TourList }) {
   return (
     <ImageBackground

@@ -10,12 +10,12 @@ afterEach(() => {
 
 async function openDeals() {
   const app = renderApp({ routes: ['/', 'DealScreen'] });
-  await screen.findByTestId('deal-list');
+  await screen.findByTestId('deals');
   return app;
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const rows = () => within(screen.getByTestId('deal-list')).getAllByTestId('deal-row');
+const rows = () => within(screen.getByTestId('deals')).getAllByTestId('deal-row');
 
 describe('DealScreen', () => {
   it('shows ten rows, deal1 to deal10 from the top, each with the same deal and price', async () => {

@@ -5,6 +5,7 @@ import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
+import { Divider } from '../widget/divider';
 import { Icon, IconButton } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
@@ -110,7 +111,7 @@ export function DealScreen({ navigation }: ScreenProps<'DealScreen'>) {
           }
         />
       </LoadingSwitch>
-      <View style={styles.divider} />
+      <Divider />
       <LoadingSwitch
         isLoading={isLoading}
         style={styles.flex}
@@ -119,7 +120,7 @@ export function DealScreen({ navigation }: ScreenProps<'DealScreen'>) {
             data={dealPictures}
             keyExtractor={(_, index) => String(index)}
             renderItem={dealRowShimmer}
-            testID="deal-list"
+            testID="deals"
           />
         )}
       >
@@ -127,7 +128,7 @@ export function DealScreen({ navigation }: ScreenProps<'DealScreen'>) {
           data={dealPictures}
           keyExtractor={(_, index) => String(index)}
           renderItem={dealRow}
-          testID="deal-list"
+          testID="deals"
         />
       </LoadingSwitch>
     </ScreenScaffold>
@@ -156,7 +157,7 @@ function DealRow({
     >
       <View style={styles.row}>{children}</View>
       <View style={styles.gap10} />
-      <View style={styles.divider} />
+      <Divider />
       <View style={styles.gap10} />
     </Touchable>
   );
@@ -183,7 +184,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   trailing: { marginRight: 14 },
   backShimmer: { paddingLeft: 14, paddingTop: 15, paddingRight: 15, paddingBottom: 15 },
-  divider: { height: 1, backgroundColor: colorWords.faintBlack },
   entry: { paddingHorizontal: 14 },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 100, height: 100, borderRadius: 6 },

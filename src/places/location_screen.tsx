@@ -5,6 +5,7 @@ import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
+import { elevation } from '../widget/elevation';
 import { Icon, IconButton } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
@@ -142,7 +143,7 @@ function Strip({ content }: { content: boolean }) {
                 <Text style={styles.cardTitle}>{stripCard.title}</Text>
                 <View style={styles.gap2} />
                 <View style={[styles.row, styles.stretch]}>
-                  <Icon name="star" size={15} color={palette.amber} />
+                  <Icon name="star" size={15} color={palette.lightOrange} />
                   <Text style={styles.grey14}>{stripCard.rating}</Text>
                   <View style={styles.flex} />
                   <Text style={styles.black14}>{stripCard.distance}</Text>
@@ -206,7 +207,7 @@ function locationBarShimmer() {
 const title = (fontSize: number, color: string) =>
   textStyle('titleLarge', { fontSize, fontWeight: 500, color });
 
-const raised = { boxShadow: `0px 2px 5px ${palette.cardShadow}` } as const;
+const raised = elevation(5);
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: palette.white },

@@ -11,7 +11,8 @@ import {
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { palette, textStyle } from '../shell/theme';
+import { Divider } from '../widget/divider';
 import { Icon, IconButton } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
@@ -111,7 +112,7 @@ export function ToursScreen({ navigation }: ScreenProps<'ToursScreen'>) {
           }
         />
       </LoadingSwitch>
-      <View style={styles.divider} />
+      <Divider />
       <View style={styles.gap5} />
       <View style={styles.flex} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
         {showBookmarks ? (
@@ -152,7 +153,6 @@ const styles = StyleSheet.create({
   trailing: { marginRight: 14 },
   backShimmer: { paddingLeft: 14, paddingTop: 15, paddingRight: 15, paddingBottom: 15 },
   sortShimmer: { marginLeft: 0, marginTop: 20, marginRight: 14, marginBottom: 20 },
-  divider: { height: 1, backgroundColor: colorWords.faintBlack },
   gap5: { height: 5 },
   rowGap: { height: ROW_GAP },
   cell: { paddingHorizontal: 14 },

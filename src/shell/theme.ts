@@ -230,29 +230,30 @@ export const palette = {
   /** The pressed state of a control on a light ground, where the white splash would not show. */
   pressOnLight: argb('#1F000000'),
   snackBar: '#323232',
+  /** Material blue: the underline of the code box that has the focus. */
+  materialBlue: '#2196F3',
+  /** White at 80 %: a line on the primary colour. */
+  dividerOnPrimary: argb('#CCFFFFFF'),
+  lightBlue: '#4FC3F7',
+  darkBlue: '#01579B',
+  green: '#4CAF50',
+  lightGreen: '#A5D6A7',
+  orange: '#FF9800',
+  lightOrange: '#FFA726',
+  yellow: '#FFEB3B',
+  /** Black at 45 % opacity, for the trip countdown's second half. */
+  fadedBlack: argb('#73000000'),
   /** Rating stars of a place and its tours. */
   gold: '#F9A825',
-  /** Rating stars of the bookmarked tours and the map cards. */
-  orange: '#FF9800',
-  /** The star beside a map card's rating. */
-  amber: '#FFA726',
-  /** The price chip of a deal. */
-  lightBlue: '#4FC3F7',
-  /** The ground of a tour tile under its picture. */
-  green: '#4CAF50',
   /** The strip at the foot of a place's page. */
   footStrip: '#F8F8F8',
   /** Black at 38 %: the age of a review. */
   reviewTime: argb('#61000000'),
-  /** Black at 45 %: the hint of a reply field. */
-  replyHint: argb('#73000000'),
   /** The offline map stand-in: land, grid lines, its label's ground. */
   mapLand: '#EAE6DC',
   mapGrid: '#D6D0C2',
   mapMajorGrid: '#BFB7A4',
   mapLabel: argb('#E6FFFFFF'),
-  /** The drop shadow of a raised card. */
-  cardShadow: argb('#40000000'),
 } as const;
 
 export interface TextAdjust {

@@ -11,7 +11,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GoogleServiceMapProps } from './google_map.web';
 import { googleMapsApiKey } from './maps_key';
-import type { MapController, MapViewProps } from './map_view_types';
+import type * as Phone from './map_view';
+import type { MapController } from './map_view_types';
 import { OfflineMap } from './offline_map';
 
 /** Stands for the service map when its code cannot be fetched: reports the failure at once. */
@@ -29,7 +30,7 @@ const GoogleServiceMap = lazy((): Promise<{ default: ComponentType<GoogleService
  * loader reports a failure (no network, a refused key), the offline stand-in. Either way the
  * creation is reported once.
  */
-export function MapView(props: MapViewProps) {
+export const MapView: typeof Phone.MapView = (props) => {
   const [apiKey] = useState(googleMapsApiKey);
   const [failed, setFailed] = useState(false);
   const reported = useRef(false);
@@ -66,7 +67,7 @@ export function MapView(props: MapViewProps) {
       />
     </Suspense>
   );
-}
+};
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },

@@ -16,6 +16,10 @@ export const Routes = {
   AboutPlaceScreen: 'AboutPlaceScreen',
   DealScreen: 'DealScreen',
   SearchFlightsScreen: 'SearchFlightsScreen',
+  SelectDateScreen: 'SelectDateScreen',
+  LookingForTicketScreen: 'LookingForTicketScreen',
+  TicketDetailScreen: 'TicketDetailScreen',
+  PaymentScreen: 'PaymentScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -230,6 +230,29 @@ export const palette = {
   /** The pressed state of a control on a light ground, where the white splash would not show. */
   pressOnLight: argb('#1F000000'),
   snackBar: '#323232',
+  grey50: '#FAFAFA',
+  grey100: '#F5F5F5',
+  /** Black at 45 %: quiet icons and the day chips' texts. */
+  blackMedium: argb('#73000000'),
+  /** The toolkit's standard divider line. */
+  divider: argb('#1F000000'),
+  /** The airline's name beside its logo. */
+  airline: '#00796B',
+  /** Flight badges: few seats left, best price. */
+  badgeFewLeft: '#FFB74D',
+  badgeBestPrice: '#66BB6A',
+  /** The month calendar's texts and today mark. */
+  calendarWeekday: '#4F4F4F',
+  calendarWeekendHeading: '#6A6A6A',
+  calendarWeekend: '#5A5A5A',
+  calendarOutsideMonth: '#AEAEAE',
+  calendarOutsideSpan: '#BFBFBF',
+  calendarTodayText: '#FAFAFA',
+  calendarTodayFill: '#9FA8DA',
+  /** The three shadows of a card raised by elevation 3: key, penumbra and ambient. */
+  shadowKey: argb('#33000000'),
+  shadowPenumbra: argb('#24000000'),
+  shadowAmbient: argb('#1F000000'),
 } as const;
 
 export interface TextAdjust {

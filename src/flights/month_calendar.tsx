@@ -118,7 +118,7 @@ class MonthPager {
   readonly height: Animated.Value;
   readonly panHandlers: GestureResponderHandlers;
   /** The calendar's focused day: where it opened, then the last day tapped within the span. */
-  focus: Date;
+  private focus: Date;
   private page: number;
   private width: number;
   private readonly running = new Set<Animated.CompositeAnimation>();
@@ -164,6 +164,11 @@ class MonthPager {
   setWidth(width: number): void {
     this.width = width;
     this.offset.setValue(-this.page * width);
+  }
+
+  focusOn(day: Date): Date {
+    this.focus = day;
+    return this.focus;
   }
 
   dispose(): void {
@@ -257,10 +262,8 @@ export function MonthCalendar({
   const atFirst = page === 0;
   const atLast = page === pageCount - 1;
   // The focus draws nothing: it is kept beside the pages, not in the drawn state.
-  const tapDay = (day: Date, shown: Date) => {
-    pager.focus = focusAfterTap(day, shown);
-    onFocusedDayChange?.(pager.focus);
-  };
+  const tapDay = (day: Date, shown: Date) =>
+    onFocusedDayChange?.(pager.focusOn(focusAfterTap(day, shown)));
 
   // The shown month and two on each side, so that a quick second turn never slides over a gap.
   const pages: number[] = [];
@@ -318,6 +321,7 @@ export function MonthCalendar({
             styles.strip,
             { width: pageCount * width, transform: [{ translateX: pager.offset }] },
           ]}
+          testID="calendar-strip"
         >
           {pages.map((index) => (
             <MonthPage
@@ -392,6 +396,7 @@ function MonthPage({ month, shown, left, width, span, onTapDay }: MonthPageProps
                 testID={`day-${format(day, 'yyyy-MM-dd')}`}
               >
                 <View
+                  testID={`mark-${format(day, 'yyyy-MM-dd')}`}
                   style={[
                     styles.circle,
                     { width: circle, height: circle, borderRadius: circle / 2 },

@@ -136,7 +136,12 @@ function paymentShimmer() {
       title={<ShimmerBar width={200} height={10} radius={0} />}
       addCircle={<ShimmerCircle size={36} />}
       addLabel={<ShimmerBar width={150} height={10} radius={0} />}
-      heading={<ShimmerBar width={150} height={10} radius={0} />}
+      heading={
+        // In the heading's own height, so that the card below does not move when it comes.
+        <View style={styles.headingSlot}>
+          <ShimmerBar width={150} height={10} radius={0} />
+        </View>
+      }
       rows={paymentMethods.map((method) => customRowShimmer(method.main))}
     />
   );
@@ -198,6 +203,8 @@ const raised: ViewStyle = {
   ],
 };
 
+const heading = body(colorWords.greyBlack, 16, 500);
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap5: { height: 5 },
@@ -253,7 +260,11 @@ const styles = StyleSheet.create({
     right: 14,
     alignItems: 'flex-start',
   },
-  heading: body(colorWords.greyBlack, 16, 500),
+  heading,
+  headingSlot: {
+    height: heading.lineHeight,
+    justifyContent: 'center',
+  },
   savedCard: {
     alignSelf: 'stretch',
     borderRadius: 8,

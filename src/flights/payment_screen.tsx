@@ -19,7 +19,10 @@ export interface PaymentMethod {
   readonly caption: string;
 }
 
-/** The traveller's saved payment methods, in order; no number exists behind the masked texts. */
+/**
+ * The traveller's saved payment methods, in order; no number exists behind the masked texts. The
+ * brand glyphs are U+F1F0 (Visa card), U+F1ED (PayPal) and U+F1F1 (Mastercard card).
+ */
 export const paymentMethods: readonly PaymentMethod[] = [
   { brand: 'cc-visa', main: '**** **** 3765', caption: 'VISA' },
   { brand: 'paypal', main: 'lena.hart@example.com', caption: 'Paypal' },

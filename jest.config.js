@@ -6,7 +6,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
@@ -18,6 +18,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeTests,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // Node's own HTTP transport (http_platform.node.ts) stands in for the app's.
+      moduleFileExtensions: ['node.ts', 'ts', 'tsx', 'js', 'jsx', 'json', 'node'],
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/src/testing/expo_env_node.js' },
       // Two of the web server's dependencies ship only as ES modules.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],

@@ -65,18 +65,20 @@ describe('login', () => {
   it('takes about as long for an unknown user as for a wrong password', async () => {
     // Real hashing cost: without the stand-in check an unknown name answers ~100× faster.
     const server = await start({ hashParams: undefined });
-    const median = async (name: string) => {
-      const times: number[] = [];
-      for (let i = 0; i < 3; i += 1) {
-        const start = performance.now();
-        await logIn(server, name, 'not it');
-        times.push(performance.now() - start);
-      }
-      return times.sort((a, b) => a - b)[1];
+    const timed = async (name: string) => {
+      const start = performance.now();
+      await logIn(server, name, 'not it');
+      return performance.now() - start;
     };
-    const wrong = await median('traveller');
-    const unknown = await median('somebody-else');
-    expect(unknown).toBeGreaterThan(wrong * 0.4);
+    // Pairs taken back to back, so that a busy moment of the machine slows both sides alike;
+    // the median pair decides.
+    const ratios: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      const wrong = await timed('traveller');
+      const unknown = await timed('somebody-else');
+      ratios.push(unknown / wrong);
+    }
+    expect(ratios.sort((a, b) => a - b)[2]).toBeGreaterThan(0.4);
   });
 });
 

@@ -47,6 +47,17 @@ function type(label: string, text: string) {
 
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
 
+/** Fills both fields and presses LOGIN; the call's answer waits for the test. */
+async function loginWithHeldAnswer() {
+  const call = pendingCall();
+  logIn.mockReturnValue(call.promise);
+  const app = await openLogin();
+  type('Username', 'traveller');
+  type('Password', 'secret');
+  pressLogin();
+  return { app, call };
+}
+
 describe('LoginScreen', () => {
   it.each([
     ['', '', 'Enter Email Id'],
@@ -107,12 +118,7 @@ describe('LoginScreen', () => {
   });
 
   it('back during the call closes only the indicator; a later success still signs in', async () => {
-    const call = pendingCall();
-    logIn.mockReturnValue(call.promise);
-    const app = await openLogin();
-    type('Username', 'traveller');
-    type('Password', 'secret');
-    pressLogin();
+    const { app, call } = await loginWithHeldAnswer();
     act(() => app.back());
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(app.routeNames()).toHaveLength(2);
@@ -121,18 +127,32 @@ describe('LoginScreen', () => {
   });
 
   it('an answer that arrives after the screen was left navigates nowhere', async () => {
-    const call = pendingCall();
-    logIn.mockReturnValue(call.promise);
-    const app = await openLogin();
-    type('Username', 'traveller');
-    type('Password', 'secret');
-    pressLogin();
+    const { app, call } = await loginWithHeldAnswer();
     act(() => app.back()); // closes the indicator
     act(() => app.back()); // leaves the login screen
     act(() => jest.advanceTimersByTime(1000));
     await act(async () => call.resolve(answer({ code: 200 })));
     expect(app.routeNames()).toEqual(['/']);
     expect(screen.queryByText('Wrong Password')).toBeNull();
+  });
+
+  it.each([200, 401])(
+    'an answer (code %d) while another screen is on top acts not',
+    async (code) => {
+      const { app, call } = await loginWithHeldAnswer();
+      act(() => app.back()); // closes the indicator
+      fireEvent.press(screen.getByRole('link', { name: 'Forgot your password?' }));
+      await screen.findByText('Forgot password');
+      await act(async () => call.resolve(answer({ code })));
+      expect(app.routeNames()).toEqual(['/', '/Login/login_screen', 'ForgotPasswordScreen']);
+      expect(screen.queryByText('Wrong Password')).toBeNull();
+    },
+  );
+
+  it('hides the password as it is typed, and only the password', async () => {
+    await openLogin();
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByLabelText('Username')).not.toHaveProp('secureTextEntry', true);
   });
 
   it('"Sign Up" at the bottom is plain text', async () => {
@@ -182,6 +202,19 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByText(RESET_FAILED_MESSAGE)).toBeOnTheScreen();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(app.routeNames()).toEqual(['/', '/Login/login_screen', 'ForgotPasswordScreen']);
+  });
+
+  it('an answer that arrives after the screen was left acts not', async () => {
+    const call = pendingCall();
+    requestPasswordReset.mockReturnValue(call.promise);
+    const app = await openForgot();
+    type('Username', 'someone@example.org');
+    pressSend();
+    act(() => app.back()); // closes the indicator
+    act(() => app.back()); // back on the login screen
+    await act(async () => call.resolve(answer({ code: 200 })));
+    expect(app.routeNames()).toEqual(['/', '/Login/login_screen']);
+    expect(screen.queryByText(RESET_SENT_MESSAGE)).toBeNull();
   });
 
   it('the close icon returns to the login screen', async () => {

@@ -1,59 +1,46 @@
-import http from 'node:http';
-import https from 'node:https';
-import type { Socket } from 'node:net';
-import { TLSSocket } from 'node:tls';
+import type { AxiosRequestConfig } from 'axios';
 
-import type { HttpPlatform } from './http_platform_types';
+/** The platform's part in one request. */
+export interface CallTransport {
+  /** Axios settings that route the request through the platform's transport. */
+  readonly config: AxiosRequestConfig;
+  /**
+   * True when the transport calls `onConnected` once the connection is up, so that the
+   * connect and receive timeouts can be timed apart. When false, one timer of the receive
+   * timeout covers the whole call and its expiry is reported as a receive timeout.
+   */
+  readonly reportsConnect: boolean;
+  /** Releases whatever the request held (agents, sockets). Safe to call more than once. */
+  dispose(): void;
+}
+
+/** What differs between the app (phones and browsers) and Node (tests and tools). */
+export interface HttpPlatform {
+  readonly name: 'app' | 'node';
+  /**
+   * Whether the platform follows redirects by itself. Browsers and React Native's networking
+   * do and cannot be told otherwise; in Node a redirect is handed back as the answer.
+   */
+  readonly followsRedirects: boolean;
+  /** The backend address to use when the build sets none, or null when there is none. */
+  defaultBaseUrl(): string | null;
+  /** Opens the transport for one request; `onConnected` is called when it can start sending. */
+  openCall(onConnected: () => void): CallTransport;
+}
 
 /**
- * Node (the API tests and scripts): axios's http adapter on the plain http/https modules, so
- * redirects are handed back as answers, and a watched socket tells when the connection (with
- * its TLS handshake) is up, so connect and receive timeouts are told apart for real.
+ * Phones and browsers: axios goes through XMLHttpRequest, which follows redirects itself and
+ * does not say when the connection is up, so a request timer reports a receive timeout. In a
+ * browser without a configured backend the page's own server answers (that is how the companion
+ * server serves the web build); a phone has no page and so no default.
  */
 export const httpPlatform: HttpPlatform = {
-  name: 'node',
-  followsRedirects: false,
-  defaultBaseUrl: () => null,
-  openCall(onConnected) {
-    // Own agents per request: no socket is shared with another call or left open after it.
-    const httpAgent = new http.Agent({ keepAlive: false });
-    const httpsAgent = new https.Agent({ keepAlive: false });
-    const transport = {
-      request(
-        options: https.RequestOptions,
-        onResponse: (response: http.IncomingMessage) => void,
-      ): http.ClientRequest {
-        const request =
-          options.protocol === 'https:'
-            ? https.request(options, onResponse)
-            : http.request(options, onResponse);
-        request.once('socket', (socket: Socket) => whenConnected(socket, onConnected));
-        return request;
-      },
-    };
-    return {
-      config: {
-        adapter: 'http',
-        transport,
-        httpAgent,
-        httpsAgent,
-        maxRedirects: 0,
-        // The address is checked before sending; an environment proxy would be another hop.
-        proxy: false,
-      },
-      reportsConnect: true,
-      dispose() {
-        httpAgent.destroy();
-        httpsAgent.destroy();
-      },
-    };
+  name: 'app',
+  followsRedirects: true,
+  defaultBaseUrl: () => {
+    const origin = typeof location === 'undefined' ? undefined : location?.origin;
+    // Pages opened from a file have the opaque origin "null".
+    return origin && origin !== 'null' ? `${origin}/` : null;
   },
+  openCall: () => ({ config: { adapter: 'xhr' }, reportsConnect: false, dispose: () => {} }),
 };
-
-function whenConnected(socket: Socket, onConnected: () => void): void {
-  if (!socket.connecting) {
-    onConnected();
-    return;
-  }
-  socket.once(socket instanceof TLSSocket ? 'secureConnect' : 'connect', onConnected);
-}

@@ -1,9 +1,12 @@
 import { ApiError } from './api_error';
-import { httpPlatform as nativePlatform } from './http_platform.native';
-import { httpPlatform as webPlatform } from './http_platform.web';
 import { LoginApi } from './login_api';
 import { resolveServerBaseUrl, ServerConstants } from './server_constant';
 import { logCollector } from './test_server';
+
+// This project runs in Node, where './http_platform' is the Node transport; the app's own is
+// loaded by its file name.
+const appPlatform =
+  jest.requireActual<typeof import('./http_platform')>('./http_platform.ts').httpPlatform;
 
 describe('resolveServerBaseUrl', () => {
   it.each([
@@ -65,11 +68,12 @@ describe('platform default base URL', () => {
     ['null', null],
   ])('in a browser at %s it is %s', (origin, expected) => {
     Object.defineProperty(globalThis, 'location', { value: { origin }, configurable: true });
-    expect(webPlatform.defaultBaseUrl()).toBe(expected);
+    expect(appPlatform.defaultBaseUrl()).toBe(expected);
   });
 
-  it('on a phone there is none', () => {
-    expect(nativePlatform.defaultBaseUrl()).toBeNull();
-    expect(nativePlatform.followsRedirects).toBe(true);
+  it('on a phone (no page) there is none', () => {
+    Object.defineProperty(globalThis, 'location', { value: undefined, configurable: true });
+    expect(appPlatform.defaultBaseUrl()).toBeNull();
+    expect(appPlatform.followsRedirects).toBe(true);
   });
 });

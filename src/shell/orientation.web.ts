@@ -1,8 +1,12 @@
-import type { OrientationModule } from './orientation_types';
+import type * as Phone from './orientation';
 
-// Browsers only lock the orientation of full-screen pages. The web manifest declares portrait
-// for an installed app; a plain tab starts at once.
-async function lockPortrait(): Promise<void> {}
-
-export { lockPortrait };
-export default { lockPortrait } satisfies OrientationModule;
+/**
+ * Browsers lock the orientation only for a full-screen page or an installed app (whose manifest
+ * also declares portrait); a plain tab refuses the request, and the app starts all the same.
+ */
+export const lockPortrait: typeof Phone.lockPortrait = async () => {
+  const orientation = typeof screen === 'undefined' ? undefined : screen.orientation;
+  const lock = (orientation as { lock?: (kind: string) => Promise<void> } | undefined)?.lock;
+  if (!lock) return;
+  await lock.call(orientation, 'portrait').catch(() => {});
+};

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { ProgressDialog } from '../widget/progress_dialog';
 import { handleBack } from './back_action';
-import type { SystemBackModule, SystemBackProps } from './system_back_types';
+import type * as Phone from './system_back';
 
 const GUARD = { brightByways: 'back' };
 
@@ -14,7 +14,7 @@ const GUARD = { brightByways: 'back' };
  * browser's Back consumes it, the app goes back one step, and the entry is laid again if there
  * is still somewhere to go. With nothing left, Back leaves the page as usual.
  */
-function SystemBack({ navigationRef }: SystemBackProps) {
+export const SystemBack: typeof Phone.SystemBack = ({ navigationRef }) => {
   useEffect(() => {
     let armed = false;
 
@@ -55,7 +55,4 @@ function SystemBack({ navigationRef }: SystemBackProps) {
   }, [navigationRef]);
 
   return null;
-}
-
-export { SystemBack };
-export default { SystemBack } satisfies SystemBackModule;
+};

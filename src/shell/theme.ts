@@ -253,6 +253,10 @@ export const palette = {
   shadowKey: argb('#33000000'),
   shadowPenumbra: argb('#24000000'),
   shadowAmbient: argb('#1F000000'),
+  /** Material blue: the underline of the code box that has the focus. */
+  materialBlue: '#2196F3',
+  /** White at 80 %: a line on the primary colour. */
+  dividerOnPrimary: argb('#CCFFFFFF'),
 } as const;
 
 export interface TextAdjust {

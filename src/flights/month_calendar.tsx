@@ -33,6 +33,7 @@ import { useNativeDriver } from '../shell/platform_traits';
 import { palette, textStyle } from '../shell/theme';
 import { Glyph } from '../widget/glyph';
 import { Touchable } from '../widget/touchable';
+import { swipeAreaStyle } from './swipe_area';
 
 /** Weeks start on Sunday. */
 const WEEK_STARTS_ON = 0;
@@ -312,7 +313,7 @@ export function MonthCalendar({
       </View>
       <WeekdayRow />
       <Animated.View
-        style={[styles.grid, { height: pager.height }]}
+        style={[styles.grid, swipeAreaStyle, { height: pager.height }]}
         {...pager.panHandlers}
         testID="calendar-grid"
       >

@@ -24,7 +24,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  type TextStyle,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -57,8 +56,6 @@ export interface MonthCalendarProps {
   focusedDay: Date;
   /** The day marked as today. */
   currentDay: Date;
-  /** The month title's text style, over the calendar's own. */
-  titleStyle?: TextStyle;
   /**
    * Told when a tap moves the calendar's focus. The focus draws nothing; this is for whoever
    * wants to know where it stands.
@@ -209,7 +206,7 @@ class MonthPager {
 }
 
 /** How many pages a let-go swipe turns: 1 forward, −1 back or 0. */
-export function swipeTurn(dx: number, vx: number, pageWidth: number): -1 | 0 | 1 {
+function swipeTurn(dx: number, vx: number, pageWidth: number): -1 | 0 | 1 {
   if (dx < -pageWidth * SWIPE_SHARE || vx < -SWIPE_SPEED) return 1;
   if (dx > pageWidth * SWIPE_SHARE || vx > SWIPE_SPEED) return -1;
   return 0;
@@ -225,7 +222,6 @@ export function MonthCalendar({
   lastDay,
   focusedDay,
   currentDay,
-  titleStyle,
   onFocusedDayChange,
 }: MonthCalendarProps) {
   const firstMonth = useMemo(() => startOfMonth(firstDay), [firstDay]);
@@ -285,7 +281,7 @@ export function MonthCalendar({
         >
           <Glyph icon={{ set: 'material', name: 'chevron-left' }} size={24} color={palette.black} />
         </Touchable>
-        <Text style={[styles.title, titleStyle]} accessibilityLiveRegion="polite">
+        <Text style={styles.title} accessibilityLiveRegion="polite">
           {format(month, 'MMMM yyyy')}
         </Text>
         <View
@@ -390,6 +386,7 @@ function MonthPage({ month, shown, left, width, span, onTapDay }: MonthPageProps
                 key={day.getTime()}
                 onPress={outside ? undefined : () => onTapDay(day, month)}
                 disabled={outside}
+                focusable={shown && !outside}
                 accessibilityRole="button"
                 accessibilityLabel={format(day, 'EEEE, MMMM d, yyyy')}
                 accessibilityState={{ disabled: outside }}

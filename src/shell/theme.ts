@@ -257,6 +257,15 @@ export const palette = {
   materialBlue: '#2196F3',
   /** White at 80 %: a line on the primary colour. */
   dividerOnPrimary: argb('#CCFFFFFF'),
+  lightBlue: '#4FC3F7',
+  darkBlue: '#01579B',
+  green: '#4CAF50',
+  lightGreen: '#A5D6A7',
+  orange: '#FF9800',
+  lightOrange: '#FFA726',
+  yellow: '#FFEB3B',
+  /** Black at 45 % opacity, for the trip countdown's second half. */
+  fadedBlack: argb('#73000000'),
 } as const;
 
 export interface TextAdjust {

@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: textStyle('titleLarge', { color: palette.blackMedium, fontSize: 14, fontWeight: 500 }),
+  chipText: textStyle('titleLarge', { color: palette.fadedBlack, fontSize: 14, fontWeight: 500 }),
   list: {
     flex: 1,
     backgroundColor: palette.grey50,

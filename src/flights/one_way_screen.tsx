@@ -59,7 +59,7 @@ export function OneWayScreen() {
         <LoadingSwitch isLoading={isLoading} placeholder={locationRowShimmer}>
           <View style={styles.rowContent}>
             <View style={styles.iconCircle}>
-              <Icon name="flight" size={18} color={palette.blackMedium} />
+              <Icon name="flight" size={18} color={palette.fadedBlack} />
             </View>
             <View style={styles.gap15} />
             <View>

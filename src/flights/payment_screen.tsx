@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { Divider } from '../widget/divider';
+import { elevation } from '../widget/elevation';
 import { Glyph, type FontAwesome5GlyphName } from '../widget/glyph';
 import { Icon, IconButton } from '../widget/icon_button';
 import { ScreenScaffold, TopInset } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerCircle } from '../widget/shimmer';
 import { useLoadingSecond } from '../widget/use_loading_second';
-import { Divider } from './divider';
 
 export interface PaymentMethod {
   /** A glyph of the Font Awesome brands font. */
@@ -48,7 +49,9 @@ export function customRow(brand: FontAwesome5GlyphName, main: string, caption: s
           <Text style={styles.rowCaption}>{caption}</Text>
         </View>
       </View>
-      <Divider inset={14} />
+      <View style={styles.dividerMargins}>
+        <Divider />
+      </View>
     </View>
   );
 }
@@ -65,7 +68,9 @@ export function customRowShimmer(key?: string | number) {
           <ShimmerBar width={100} height={10} radius={0} />
         </View>
       </View>
-      <Divider inset={14} />
+      <View style={styles.dividerMargins}>
+        <Divider />
+      </View>
     </View>
   );
 }
@@ -197,15 +202,6 @@ export default PaymentScreen;
 const body = (color: string, size: number, weight?: 500 | 700) =>
   textStyle('bodyMedium', { color, fontSize: size, fontWeight: weight });
 
-// Material's elevation 3.
-const raised: ViewStyle = {
-  boxShadow: [
-    { offsetX: 0, offsetY: 3, blurRadius: 3, spreadDistance: -2, color: palette.shadowKey },
-    { offsetX: 0, offsetY: 3, blurRadius: 4, spreadDistance: 0, color: palette.shadowPenumbra },
-    { offsetX: 0, offsetY: 1, blurRadius: 8, spreadDistance: 0, color: palette.shadowAmbient },
-  ],
-};
-
 const heading = body(colorWords.greyBlack, 16, 500);
 
 const styles = StyleSheet.create({
@@ -230,7 +226,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: body(palette.white, 20),
-  raised,
+  raised: elevation(3),
+  dividerMargins: { marginHorizontal: 14 },
   addCard: {
     position: 'absolute',
     top: ADD_CARD_TOP,

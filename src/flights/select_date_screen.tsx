@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Routes, type ScreenProps } from '../shell/routes';
+import { Divider } from '../widget/divider';
 import { IconButton } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
@@ -9,7 +10,6 @@ import { TopBar } from '../widget/top_bar';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { AccentBar, AccentBarShimmer } from './accent_bar';
 import { useClock } from './clock';
-import { Divider } from './divider';
 import { MonthCalendar } from './month_calendar';
 
 /** The days the calendar can show: 16 October 2021 to 14 March 2025. */

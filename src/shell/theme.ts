@@ -232,10 +232,6 @@ export const palette = {
   snackBar: '#323232',
   grey50: '#FAFAFA',
   grey100: '#F5F5F5',
-  /** Black at 45 %: quiet icons and the day chips' texts. */
-  blackMedium: argb('#73000000'),
-  /** The toolkit's standard divider line. */
-  divider: argb('#1F000000'),
   /** The airline's name beside its logo. */
   airline: '#00796B',
   /** Flight badges: few seats left, best price. */
@@ -249,10 +245,6 @@ export const palette = {
   calendarOutsideSpan: '#BFBFBF',
   calendarTodayText: '#FAFAFA',
   calendarTodayFill: '#9FA8DA',
-  /** The three shadows of a card raised by elevation 3: key, penumbra and ambient. */
-  shadowKey: argb('#33000000'),
-  shadowPenumbra: argb('#24000000'),
-  shadowAmbient: argb('#1F000000'),
   /** Material blue: the underline of the code box that has the focus. */
   materialBlue: '#2196F3',
   /** White at 80 %: a line on the primary colour. */

@@ -130,9 +130,9 @@ test('the booking flow from an Explore card to the payment screen and back, step
     y: 844 - 50 - 40,
   });
   await screen.getByText('SEARCH', { exact: true }).click();
-  await screen.getByRole('tab', { name: 'Road trip' }).click();
+  await screen.getByRole('button', { name: 'Road trip', exact: true }).click();
   await expect(rows).toHaveCount(0);
-  await screen.getByRole('tab', { name: 'One way' }).click();
+  await screen.getByRole('button', { name: 'One way', exact: true }).click();
   await expect(rows).toHaveCount(4);
   await settled(page);
   await rows.first().click();

@@ -28,14 +28,14 @@ async function openSearch() {
   return app;
 }
 
-const tapLabel = (mode: ModeLabel) => fireEvent.press(screen.getByRole('tab', { name: mode }));
+const tapLabel = (mode: ModeLabel) => fireEvent.press(screen.getByRole('button', { name: mode }));
 const tapBar = (mode: ModeLabel) =>
   fireEvent.press(screen.getByRole('button', { name: `${mode} indicator` }));
 
 /** The mode whose label and bar are in the accent colour; every other one must be grey. */
 function highlighted(): ModeLabel {
   const accented = modeLabels.filter((mode) => {
-    const label = within(screen.getByRole('tab', { name: mode })).getByText(mode);
+    const label = within(screen.getByRole('button', { name: mode })).getByText(mode);
     const bar = screen.getByRole('button', { name: `${mode} indicator` });
     const labelAccent = label.props.style.some(
       (style: { color?: string } | null) => style?.color === colorWords.accent,
@@ -66,7 +66,7 @@ describe('SearchFlightsScreen', () => {
 
   it('opens on "One way" with the form, the header as placeholders for one second', async () => {
     await openSearch();
-    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'One way' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(contentShown()).toBe('One way');
     expect(formIsLoading()).toBe(true);
@@ -92,7 +92,7 @@ describe('SearchFlightsScreen', () => {
   it('takes a bar tap during the loading second; "Road trip" is highlighted when it ends', async () => {
     await openSearch();
     tapBar('Road trip');
-    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Road trip' })).toBeNull();
     expect(contentShown()).toBe('Road trip');
     expect(screen.getByTestId('road-trip-screen').children).toHaveLength(0);
     advance(1000);

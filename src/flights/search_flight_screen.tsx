@@ -99,14 +99,13 @@ export function SearchFlightsScreen({ navigation }: ScreenProps<'SearchFlightsSc
           </Text>
         </View>
         <View style={styles.gap25} />
-        <View style={styles.modeRow} accessibilityRole="tablist">
+        <View style={styles.modeRow}>
           {tripModes.map((mode) => {
             const chosen = flags[mode.flag];
             return (
               <Touchable
                 key={mode.label}
                 onPress={() => choose(mode)}
-                accessibilityRole="tab"
                 accessibilityLabel={mode.label}
                 pressedColor={palette.pressOnLight}
               >

@@ -21,6 +21,10 @@ export const Routes = {
   ToursScreen: 'ToursScreen',
   LocationScreen: 'LocationScreen',
   SearchFlightsScreen: 'SearchFlightsScreen',
+  SelectDateScreen: 'SelectDateScreen',
+  LookingForTicketScreen: 'LookingForTicketScreen',
+  TicketDetailScreen: 'TicketDetailScreen',
+  PaymentScreen: 'PaymentScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -39,6 +39,10 @@ export const screenRegistry = {
     () => import('../places/location_screen'),
   ),
   [Routes.SearchFlightsScreen]: lazyScreen(() => import('../flights/search_flight_screen')),
+  [Routes.SelectDateScreen]: lazyScreen(() => import('../flights/select_date_screen')),
+  [Routes.LookingForTicketScreen]: lazyScreen(() => import('../flights/looking_for_ticket_screen')),
+  [Routes.TicketDetailScreen]: lazyScreen(() => import('../flights/ticket_detail_screen')),
+  [Routes.PaymentScreen]: lazyScreen(() => import('../flights/payment_screen')),
 } satisfies { [R in RouteName]: ScreenEntry<object | undefined> };
 
 /** The registry as the navigator reads it: name and component of every route, in table order. */

@@ -230,6 +230,21 @@ export const palette = {
   /** The pressed state of a control on a light ground, where the white splash would not show. */
   pressOnLight: argb('#1F000000'),
   snackBar: '#323232',
+  grey50: '#FAFAFA',
+  grey100: '#F5F5F5',
+  /** The airline's name beside its logo. */
+  airline: '#00796B',
+  /** Flight badges: few seats left, best price. */
+  badgeFewLeft: '#FFB74D',
+  badgeBestPrice: '#66BB6A',
+  /** The month calendar's texts and today mark. */
+  calendarWeekday: '#4F4F4F',
+  calendarWeekendHeading: '#6A6A6A',
+  calendarWeekend: '#5A5A5A',
+  calendarOutsideMonth: '#AEAEAE',
+  calendarOutsideSpan: '#BFBFBF',
+  calendarTodayText: '#FAFAFA',
+  calendarTodayFill: '#9FA8DA',
   /** Material blue: the underline of the code box that has the focus. */
   materialBlue: '#2196F3',
   /** White at 80 %: a line on the primary colour. */

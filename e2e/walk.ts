@@ -33,8 +33,11 @@ export interface WalkStep {
   readonly arrival: Arrival;
   /** Acts on the `from` screen, at rest, to open this one. */
   open(page: Page): Promise<void>;
-  /** Something shown only once this screen is there and its loading second is over. */
-  shown(page: Page): Locator;
+  /**
+   * Something shown only once this screen is there and its loading second is over, looked for
+   * within `scope` (the screen on top, unless the caller looks at the whole page).
+   */
+  shown(scope: Locator): Locator;
   /** Whether the screen shows placeholders for its first second. */
   readonly loadingSecond: boolean;
   /** Where the browser's Back leads from here: a step id, or 'outside' (Back leaves the page). */
@@ -42,7 +45,7 @@ export interface WalkStep {
 }
 
 const top = topScreen;
-const heading = (page: Page, name: string) => top(page).getByRole('heading', { name });
+const heading = (screen: Locator, name: string) => screen.getByRole('heading', { name });
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 
 async function signIn(page: Page) {
@@ -50,6 +53,8 @@ async function signIn(page: Page) {
   await screen.getByLabel('Username', { exact: true }).fill(WALK_USER);
   await screen.getByLabel('Password', { exact: true }).fill(WALK_PASSWORD);
   await screen.getByRole('button', { name: 'LOGIN' }).click();
+  // The home screen comes once the server has answered; its entrance starts there.
+  await expect(page.getByRole('tablist')).toBeAttached();
 }
 
 /** Every screen, each after the one it is reached from. */
@@ -62,7 +67,7 @@ export const walkSteps: readonly WalkStep[] = [
     open: async (page) => {
       await page.goto('/');
     },
-    shown: (page) => top(page).getByRole('button', { name: 'Log In' }),
+    shown: (screen) => screen.getByRole('button', { name: 'Log In' }),
     loadingSecond: false,
     back: 'outside',
   },
@@ -72,7 +77,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'welcome',
     arrival: 'push',
     open: (page) => top(page).getByRole('button', { name: 'Log In' }).click(),
-    shown: (page) => top(page).getByRole('button', { name: 'LOGIN' }),
+    shown: (screen) => screen.getByRole('button', { name: 'LOGIN' }),
     loadingSecond: false,
     back: 'welcome',
   },
@@ -82,7 +87,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'login',
     arrival: 'push',
     open: (page) => top(page).getByRole('link', { name: 'Forgot your password?' }).click(),
-    shown: (page) => top(page).getByRole('button', { name: 'SEND' }),
+    shown: (screen) => screen.getByRole('button', { name: 'SEND' }),
     loadingSecond: false,
     back: 'login',
   },
@@ -92,7 +97,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'welcome',
     arrival: 'push',
     open: (page) => top(page).getByRole('button', { name: 'Connect with Phone' }).click(),
-    shown: (page) => top(page).getByRole('button', { name: 'Continue' }),
+    shown: (screen) => screen.getByRole('button', { name: 'Continue' }),
     loadingSecond: false,
     back: 'welcome',
   },
@@ -102,7 +107,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'phone',
     arrival: 'replace',
     open: (page) => top(page).getByRole('button', { name: 'Continue' }).click(),
-    shown: (page) => top(page).getByRole('button', { name: 'Verify' }),
+    shown: (screen) => screen.getByRole('button', { name: 'Verify' }),
     loadingSecond: false,
     back: 'welcome',
   },
@@ -112,7 +117,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'verification',
     arrival: 'replace',
     open: (page) => top(page).getByRole('button', { name: 'Verify' }).click(),
-    shown: (page) => heading(page, 'Plan a trip'),
+    shown: (screen) => heading(screen, 'Plan a trip'),
     loadingSecond: false,
     back: 'welcome',
   },
@@ -122,7 +127,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'login',
     arrival: 'replace',
     open: signIn,
-    shown: (page) => top(page).getByText('Experiences in the spotlight'),
+    shown: (screen) => screen.getByText('Experiences in the spotlight'),
     loadingSecond: true,
     back: 'welcome',
   },
@@ -132,7 +137,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'explore',
     arrival: 'tab',
     open: (page) => tab(page, 'MyTrip').click(),
-    shown: (page) => top(page).getByText('UP TO THE NEXT TRIP'),
+    shown: (screen) => screen.getByText('UP TO THE NEXT TRIP'),
     loadingSecond: true,
     back: 'welcome',
   },
@@ -142,7 +147,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'explore',
     arrival: 'tab',
     open: (page) => tab(page, 'Favourite').click(),
-    shown: (page) => heading(page, 'FAVOURITE'),
+    shown: (screen) => heading(screen, 'FAVOURITE'),
     loadingSecond: true,
     back: 'welcome',
   },
@@ -152,7 +157,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'explore',
     arrival: 'tab',
     open: (page) => tab(page, 'Profile').click(),
-    shown: (page) => top(page).getByText('VIP member'),
+    shown: (screen) => screen.getByText('VIP member'),
     loadingSecond: true,
     back: 'welcome',
   },
@@ -162,7 +167,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'explore',
     arrival: 'panel',
     open: (page) => top(page).getByRole('button', { name: 'Search' }).click(),
-    shown: (page) => top(page).getByText('Discover new places'),
+    shown: (screen) => screen.getByText('Discover new places'),
     loadingSecond: true,
     back: 'welcome',
   },
@@ -173,7 +178,7 @@ export const walkSteps: readonly WalkStep[] = [
     arrival: 'panel',
     open: (page) =>
       top(page).getByRole('button', { name: 'Longest Coastline, Canada' }).first().click(),
-    shown: (page) => top(page).getByText('Destinations We love'),
+    shown: (screen) => screen.getByText('Destinations We love'),
     loadingSecond: true,
     back: 'welcome',
   },
@@ -183,7 +188,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'explore',
     arrival: 'push',
     open: (page) => top(page).getByRole('button', { name: 'Edit profile' }).click(),
-    shown: (page) => top(page).getByText('SAVE'),
+    shown: (screen) => screen.getByText('SAVE'),
     loadingSecond: true,
     back: 'explore',
   },
@@ -193,7 +198,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'place-view',
     arrival: 'push',
     open: (page) => top(page).getByText('Longest Coastline').first().click(),
-    shown: (page) => top(page).getByText('TOUR & TICKET'),
+    shown: (screen) => screen.getByText('TOUR & TICKET'),
     loadingSecond: true,
     back: 'place-view',
   },
@@ -203,7 +208,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'place-view',
     arrival: 'push',
     open: (page) => top(page).getByRole('button', { name: 'View all deals' }).click(),
-    shown: (page) => top(page).getByRole('button', { name: /^Deal 1:/ }),
+    shown: (screen) => screen.getByRole('button', { name: /^Deal 1:/ }),
     loadingSecond: true,
     back: 'place-view',
   },
@@ -216,7 +221,7 @@ export const walkSteps: readonly WalkStep[] = [
       top(page)
         .getByRole('button', { name: /^Deal 3:/ })
         .click(),
-    shown: (page) => top(page).getByRole('button', { name: /^Tour 1:/ }),
+    shown: (screen) => screen.getByRole('button', { name: /^Tour 1:/ }),
     loadingSecond: true,
     back: 'deals',
   },
@@ -229,7 +234,7 @@ export const walkSteps: readonly WalkStep[] = [
       top(page)
         .getByRole('button', { name: /^Tour 4:/ })
         .click(),
-    shown: (page) => top(page).getByRole('button', { name: /^Heavon:/ }),
+    shown: (screen) => screen.getByRole('button', { name: /^Heavon:/ }),
     loadingSecond: true,
     back: 'deals',
   },
@@ -243,7 +248,7 @@ export const walkSteps: readonly WalkStep[] = [
       await card.scrollIntoViewIfNeeded();
       await card.click();
     },
-    shown: (page) => top(page).getByText('Offline map'),
+    shown: (screen) => screen.getByText('Offline map'),
     loadingSecond: true,
     back: 'bookmarks',
   },
@@ -253,7 +258,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'place-view',
     arrival: 'push',
     open: (page) => top(page).getByRole('button', { name: 'Flights' }).click(),
-    shown: (page) => top(page).getByRole('button', { name: 'From Da Nang, Viet Nam' }).first(),
+    shown: (screen) => screen.getByRole('button', { name: 'From Da Nang, Viet Nam' }).first(),
     loadingSecond: true,
     back: 'place-view',
   },
@@ -264,7 +269,7 @@ export const walkSteps: readonly WalkStep[] = [
     arrival: 'push',
     open: (page) =>
       top(page).getByRole('button', { name: 'From Da Nang, Viet Nam' }).first().click(),
-    shown: (page) => top(page).getByTestId('calendar-grid'),
+    shown: (screen) => screen.getByTestId('calendar-grid'),
     loadingSecond: true,
     back: 'flight-search',
   },
@@ -274,7 +279,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'select-dates',
     arrival: 'push',
     open: (page) => top(page).getByRole('button', { name: 'LOOKING FOR TICKETS' }).click(),
-    shown: (page) => top(page).getByTestId('flight-card').first(),
+    shown: (screen) => screen.getByTestId('flight-card').first(),
     loadingSecond: true,
     back: 'select-dates',
   },
@@ -284,7 +289,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'results',
     arrival: 'push',
     open: (page) => top(page).getByTestId('flight-card').nth(2).click(),
-    shown: (page) => top(page).getByRole('button', { name: 'BOOK NOW' }),
+    shown: (screen) => screen.getByRole('button', { name: 'BOOK NOW' }),
     loadingSecond: true,
     back: 'results',
   },
@@ -294,7 +299,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'ticket-detail',
     arrival: 'push',
     open: (page) => top(page).getByRole('button', { name: 'BOOK NOW' }).click(),
-    shown: (page) => top(page).getByText('Add a new card'),
+    shown: (screen) => screen.getByText('Add a new card'),
     loadingSecond: true,
     back: 'ticket-detail',
   },
@@ -343,16 +348,22 @@ export async function settled(page: Page): Promise<void> {
 
 /** Checks that `step` is the screen shown, at rest. */
 export async function expectAt(page: Page, step: WalkStep): Promise<void> {
-  await expect(step.shown(page), `"${step.title}" is shown`).toBeVisible();
+  await expect(step.shown(top(page)), `"${step.title}" is shown`).toBeVisible();
   await settled(page);
 }
 
-/** From wherever the page is: loads "/" and walks to `id`, each screen at rest before the next. */
-export async function openScreen(page: Page, id: string): Promise<WalkStep> {
-  const path = pathTo(id);
+/**
+ * Walks to `id`, each screen at rest before the next. Without `from` it starts by loading "/";
+ * with it, the page is taken to be at rest on screen `from`, and the walk goes on from there
+ * when `id` lies beyond it (else it starts at "/" all the same).
+ */
+export async function openScreen(page: Page, id: string, from?: string): Promise<WalkStep> {
+  let path = pathTo(id);
+  const known = from === undefined ? -1 : path.findIndex((step) => step.id === from);
+  if (known >= 0) path = path.slice(known + 1);
   for (const step of path) {
     await step.open(page);
     await expectAt(page, step);
   }
-  return path[path.length - 1];
+  return walkStep(id);
 }

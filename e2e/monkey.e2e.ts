@@ -7,9 +7,9 @@
  */
 import { expect, test, topScreen } from './harness';
 import { runMonkey } from './monkey';
-import { addWalkAccount, expectAt, openScreen, walkStep } from './walk';
+import { addWalkAccount, expectAt, walkStep } from './walk';
 
-const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 250);
+const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 200);
 const SEED = process.env.MONKEY_SEED
   ? Number(process.env.MONKEY_SEED)
   : Math.floor(Math.random() * 2 ** 32);
@@ -32,7 +32,6 @@ test(`the monkey: ${ACTIONS} random actions after sign-in`, async ({
   console.log(`monkey seed ${SEED} (replay: ${replay})`);
 
   await addWalkAccount(server);
-  await openScreen(page, 'explore');
   const recent: string[] = [];
   let last = Date.now();
   await runMonkey({

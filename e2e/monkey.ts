@@ -8,7 +8,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { topScreen } from './harness';
-import { WALK_PASSWORD, WALK_USER, walkStep } from './walk';
+import { openScreen, pathTo, WALK_PASSWORD, WALK_USER, walkStep, walkSteps } from './walk';
 
 /** sfc32: four 32-bit words of state, fast, and good enough for picking actions. */
 export function seededRandom(seed: number): () => number {
@@ -38,6 +38,15 @@ export class Dice {
   }
   pick<T>(items: readonly T[]): T {
     return items[Math.floor(this.random() * items.length)];
+  }
+  /** One of the items, each as likely as its weight. */
+  pickWeighted<T>(items: readonly T[], weight: (item: T) => number): T {
+    let roll = this.random() * items.reduce((sum, item) => sum + weight(item), 0);
+    for (const item of items) {
+      roll -= weight(item);
+      if (roll < 0) return item;
+    }
+    return items[items.length - 1];
   }
   chance(p: number): boolean {
     return this.random() < p;
@@ -108,7 +117,8 @@ const KEYS = [
 ];
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz0123456789 @.+-';
 
-type ActionKind = 'tap' | 'tapAnywhere' | 'longPress' | 'swipe' | 'key' | 'type' | 'back' | 'wait';
+type ActionKind =
+  'tap' | 'tapAnywhere' | 'longPress' | 'swipe' | 'key' | 'type' | 'back' | 'wait' | 'jump';
 
 const WEIGHTS: Record<ActionKind, number> = {
   tap: 40,
@@ -119,6 +129,8 @@ const WEIGHTS: Record<ActionKind, number> = {
   type: 5,
   back: 5,
   wait: 2,
+  // Loads the app and walks to a screen picked at random, so that long runs reach deep ones.
+  jump: 0.5,
 };
 
 export interface MonkeyOptions {
@@ -127,7 +139,7 @@ export interface MonkeyOptions {
   origin: string;
   seed: number;
   actions: number;
-  /** Called after every action with its description; throw to stop the run. */
+  /** Called after every action with its number and description; throw to stop the run. */
   after(step: number, action: string): void;
 }
 
@@ -165,10 +177,17 @@ export async function runMonkey({ page, origin, seed, actions, after }: MonkeyOp
     return { x: dice.int(1, width - 2), y: dice.int(1, height - 2) };
   };
 
+  const tapped = new Map<string, number>();
   const inApp = () => page.url().startsWith(origin);
   const backToApp = async () => {
     await page.goto('/');
   };
+
+  // It starts on a screen after sign-in, picked by the dice.
+  const signedIn = walkSteps.filter((step) => pathTo(step.id).some(({ id }) => id === 'explore'));
+  const start = dice.pick(signedIn);
+  await openScreen(page, start.id);
+  after(0, `sign in and walk to ${start.title}`);
 
   for (let step = 1; step <= actions; step++) {
     let action: string;
@@ -193,7 +212,13 @@ export async function runMonkey({ page, origin, seed, actions, after }: MonkeyOp
     switch (kind) {
       case 'tap': {
         if (targets.length === 0) return act('tapAnywhere', targets);
-        const target = dice.pick(targets);
+        // Controls tapped less often so far are likelier, so that the run goes deeper than
+        // the bottom bar, which is always in reach.
+        const target = dice.pickWeighted(
+          targets,
+          (item) => 1 / Math.sqrt(1 + (tapped.get(item.name) ?? 0)),
+        );
+        tapped.set(target.name, (tapped.get(target.name) ?? 0) + 1);
         const x = target.x + dice.int(1, Math.max(1, Math.floor(target.width) - 2));
         const y = target.y + dice.int(1, Math.max(1, Math.floor(target.height) - 2));
         if (dice.chance(0.5)) await page.touchscreen.tap(x, y);
@@ -249,6 +274,11 @@ export async function runMonkey({ page, origin, seed, actions, after }: MonkeyOp
       case 'back': {
         await page.goBack({ waitUntil: 'commit' }).catch(() => null);
         return 'browser Back';
+      }
+      case 'jump': {
+        const to = dice.pick(walkSteps);
+        await openScreen(page, to.id);
+        return `walk to ${to.title}`;
       }
       case 'wait': {
         const ms = dice.int(100, 1200);

@@ -69,8 +69,7 @@ for (const step of walkSteps) {
       } else {
         if (moment === BACK_MOMENTS[0]) await openScreen(page, step.from ?? 'welcome');
         await test.step(`Back ${moment} ms after opening`, () =>
-          backDuringEntrance(page, step, moment),
-        );
+          backDuringEntrance(page, step, moment));
       }
     }
     if (step.from !== null) await step.open(page);
@@ -91,3 +90,30 @@ for (const step of walkSteps) {
     await expect(topScreen(page).getByText('Hi,\nWelcome back!')).toBeVisible();
   });
 }
+
+test.describe('at the welcome screen one browser Back leaves the page', () => {
+  const ways: [string, string, (page: Page) => Promise<unknown>][] = [
+    ['after Escape from the login screen', 'login', (page) => page.keyboard.press('Escape')],
+    [
+      'after the close button of the forgot-password screen, then Escape',
+      'forgot-password',
+      async (page) => {
+        await topScreen(page).getByRole('button', { name: 'Close' }).click();
+        await expectAt(page, walkStep('login'));
+        await page.keyboard.press('Escape');
+      },
+    ],
+    ['after signing in and Escape from home', 'explore', (page) => page.keyboard.press('Escape')],
+    ['after a reload on the login screen', 'login', (page) => page.reload()],
+  ];
+  for (const [name, start, wayBack] of ways) {
+    test(name, async ({ page, server }) => {
+      await addWalkAccount(server);
+      await openScreen(page, start);
+      await wayBack(page);
+      await expectAt(page, walkStep('welcome'));
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+    });
+  }
+});

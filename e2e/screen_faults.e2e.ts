@@ -11,6 +11,8 @@ import { addWalkAccount, expectAt, openScreen, walkStep, walkSteps, type WalkSte
 
 /** Milliseconds after the tap that opens a screen: its transition, then its loading second. */
 const BACK_MOMENTS = [0, 300, 700];
+/** The moment of the reload, in the screen's transition. */
+const RELOAD_MOMENT = 200;
 const SIZES = [
   { width: 320, height: 568 },
   { width: 430, height: 932 },
@@ -83,6 +85,14 @@ for (const step of walkSteps) {
       });
     }
 
+    if (step.back !== 'outside') {
+      // Back still works after the resizes; then a reload while the screen comes in again.
+      await page.goBack();
+      await expectAt(page, walkStep(step.back));
+      await openScreen(page, step.from ?? 'welcome', step.back);
+      await step.open(page);
+      await page.waitForTimeout(RELOAD_MOMENT);
+    }
     await page.reload();
     const welcome = walkStep('welcome');
     await expectAt(page, welcome);

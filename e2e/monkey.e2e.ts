@@ -5,6 +5,8 @@
  * Afterwards the app must still answer: Escape leads back to the welcome screen and its "Log In"
  * opens the login screen.
  */
+import type { Page } from '@playwright/test';
+
 import { expect, test, topScreen } from './harness';
 import { runMonkey } from './monkey';
 import { addWalkAccount, expectAt, walkStep } from './walk';
@@ -20,6 +22,48 @@ const SEED = process.env.MONKEY_SEED
  */
 const EXPECTED =
   /Failed to load resource: the server responded with a status of (401|429)\b.*\/api\.php\)$/;
+
+/** How often the run stops to see that the app comes to rest. */
+const REST_EVERY = 25;
+
+/**
+ * Left alone for a moment, the app comes to rest: the page itself is not scrolled (the app is
+ * exactly the window) and no screen-wide layer stays shifted sideways, as a screen stuck half-way
+ * in a transition or a swipe would be. Returns what is wrong, or null.
+ */
+async function restProblem(page: Page): Promise<string | null> {
+  let seen = '';
+  for (const deadline = Date.now() + 4000; Date.now() < deadline;) {
+    const state = await page.evaluate(() => {
+      const scroller = document.scrollingElement;
+      const root = document.getElementById('root')?.getBoundingClientRect();
+      // Sideways only: the page transitions slide sideways, while some screens move layers up
+      // and down with their scroll by design. The calendar's strip of months is wide and shifted
+      // sideways by design.
+      const shifted = Array.from(document.querySelectorAll('div')).filter((layer) => {
+        const { transform } = getComputedStyle(layer);
+        if (transform === 'none' || layer.closest('[data-testid="calendar-strip"]')) return false;
+        const values = (/\(([^)]*)\)/.exec(transform)?.[1] ?? '').split(',').map(Number);
+        const sideways = transform.startsWith('matrix3d') ? values[12] : values[4];
+        return sideways !== 0 && layer.getBoundingClientRect().width >= window.innerWidth;
+      });
+      return {
+        pageScroll: [scroller?.scrollLeft ?? 0, scroller?.scrollTop ?? 0],
+        root: root ? [root.x, root.y, root.width, root.height] : null,
+        window: [window.innerWidth, window.innerHeight],
+        shifted: shifted.map((layer) => getComputedStyle(layer).transform),
+      };
+    });
+    const [x, y, width, height] = state.root ?? [];
+    const fills = x === 0 && y === 0 && width === state.window[0] && height === state.window[1];
+    if (state.pageScroll.every((offset) => offset === 0) && fills && state.shifted.length === 0) {
+      return null;
+    }
+    seen = JSON.stringify(state);
+    await page.waitForTimeout(200);
+  }
+  return `The app did not come to rest: ${seen}`;
+}
 
 test(`the monkey: ${ACTIONS} random actions after sign-in`, async ({
   page,
@@ -39,7 +83,7 @@ test(`the monkey: ${ACTIONS} random actions after sign-in`, async ({
     origin: server.url,
     seed: SEED,
     actions: ACTIONS,
-    after(step, action) {
+    async after(step, action) {
       const now = Date.now();
       if (process.env.MONKEY_TIMING) console.log(`${now - last} ms ${action}`);
       last = now;
@@ -47,6 +91,10 @@ test(`the monkey: ${ACTIONS} random actions after sign-in`, async ({
       if (recent.length > 25) recent.shift();
       const problems = pageProblems.filter((line) => !EXPECTED.test(line));
       pageProblems.splice(0, pageProblems.length, ...problems);
+      if (problems.length === 0 && step % REST_EVERY === 0 && page.url().startsWith(server.url)) {
+        const unrest = await restProblem(page);
+        if (unrest) problems.push(unrest);
+      }
       if (problems.length > 0) {
         throw new Error(
           `The page reported a problem after action ${step} of seed ${SEED}:\n` +

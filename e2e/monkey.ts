@@ -118,13 +118,25 @@ const KEYS = [
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz0123456789 @.+-';
 
 type ActionKind =
-  'tap' | 'tapAnywhere' | 'longPress' | 'swipe' | 'key' | 'type' | 'back' | 'wait' | 'jump';
+  | 'tap'
+  | 'tapAnywhere'
+  | 'doubleTap'
+  | 'wheel'
+  | 'longPress'
+  | 'swipe'
+  | 'key'
+  | 'type'
+  | 'back'
+  | 'wait'
+  | 'jump';
 
 const WEIGHTS: Record<ActionKind, number> = {
   tap: 40,
-  tapAnywhere: 10,
+  tapAnywhere: 8,
+  doubleTap: 3,
+  wheel: 5,
   longPress: 2,
-  swipe: 14,
+  swipe: 12,
   key: 14,
   type: 5,
   back: 5,
@@ -140,7 +152,7 @@ export interface MonkeyOptions {
   seed: number;
   actions: number;
   /** Called after every action with its number and description; throw to stop the run. */
-  after(step: number, action: string): void;
+  after(step: number, action: string): void | Promise<void>;
 }
 
 /**
@@ -187,7 +199,7 @@ export async function runMonkey({ page, origin, seed, actions, after }: MonkeyOp
   const signedIn = walkSteps.filter((step) => pathTo(step.id).some(({ id }) => id === 'explore'));
   const start = dice.pick(signedIn);
   await openScreen(page, start.id);
-  after(0, `sign in and walk to ${start.title}`);
+  await after(0, `sign in and walk to ${start.title}`);
 
   for (let step = 1; step <= actions; step++) {
     let action: string;
@@ -204,7 +216,7 @@ export async function runMonkey({ page, origin, seed, actions, after }: MonkeyOp
         action = await act(dice.weighted(WEIGHTS), targets);
       }
     }
-    after(step, action);
+    await after(step, action);
     await page.waitForTimeout(dice.int(0, 80));
   }
 
@@ -224,6 +236,21 @@ export async function runMonkey({ page, origin, seed, actions, after }: MonkeyOp
         if (dice.chance(0.5)) await page.touchscreen.tap(x, y);
         else await page.mouse.click(x, y);
         return `tap "${target.name}" at ${x},${y}`;
+      }
+      case 'doubleTap': {
+        if (targets.length === 0) return act('tapAnywhere', targets);
+        const target = dice.pick(targets);
+        const x = target.x + target.width / 2;
+        const y = target.y + target.height / 2;
+        await page.mouse.click(x, y, { clickCount: 2 });
+        return `double tap "${target.name}"`;
+      }
+      case 'wheel': {
+        const { x, y } = anywhere();
+        const dy = dice.int(-800, 800);
+        await page.mouse.move(x, y);
+        await page.mouse.wheel(0, dy);
+        return `wheel ${dy} at ${x},${y}`;
       }
       case 'tapAnywhere': {
         const { x, y } = anywhere();
@@ -248,6 +275,14 @@ export async function runMonkey({ page, origin, seed, actions, after }: MonkeyOp
             ? { x: from.x, y: dice.int(1, height - 2) }
             : { x: dice.int(1, width - 2), y: from.y + dice.int(-30, 30) };
         const steps = dice.int(3, 10);
+        if (dice.chance(0.3)) {
+          // A mouse drag, as on a desktop browser.
+          await page.mouse.move(from.x, from.y);
+          await page.mouse.down();
+          await page.mouse.move(to.x, to.y, { steps });
+          await page.mouse.up();
+          return `drag ${shape} from ${from.x},${from.y} to ${to.x},${Math.round(to.y)}`;
+        }
         await touch('touchStart', from);
         // Sent in one go: the browser handles them in order, a few milliseconds apart.
         await Promise.all(

@@ -54,7 +54,10 @@ async function restProblem(page: Page): Promise<string | null> {
         shifted: shifted.map((layer) => getComputedStyle(layer).transform),
       };
     });
-    const [x, y, width, height] = state.root ?? [];
+    // No app in the page: the browser's own swipe has just taken it Back out of the app, and
+    // the next action loads the app again.
+    if (!state.root) return null;
+    const [x, y, width, height] = state.root;
     const fills = x === 0 && y === 0 && width === state.window[0] && height === state.window[1];
     if (state.pageScroll.every((offset) => offset === 0) && fills && state.shifted.length === 0) {
       return null;

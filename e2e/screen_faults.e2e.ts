@@ -127,3 +127,36 @@ test.describe('at the welcome screen one browser Back leaves the page', () => {
     });
   }
 });
+
+test.describe('Escape with the focus in a text field goes back', () => {
+  const fields: [string, string, string][] = [
+    ['login', 'Username', 'welcome'],
+    ['verification', 'Verification code', 'welcome'],
+    ['edit-profile', 'Phone', 'explore'],
+    ['explore-search', 'Search', 'welcome'],
+    ['about-place', 'Reply to Orla Pemberton', 'place-view'],
+  ];
+  for (const [at, field, landing] of fields) {
+    test(`${walkStep(at).title}: in "${field}"`, async ({ page, server }) => {
+      await addWalkAccount(server);
+      await openScreen(page, at);
+      const box = topScreen(page).getByRole('textbox', { name: field, exact: true });
+      await box.click();
+      await expect(box).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expectAt(page, walkStep(landing));
+    });
+  }
+
+  test('in the country search, Escape closes the dialog and stays on the screen', async ({
+    page,
+  }) => {
+    await openScreen(page, 'phone');
+    await topScreen(page).getByRole('button', { name: 'Country code +91' }).click();
+    const dialog = page.getByTestId('country-dialog');
+    await dialog.getByLabel('Search').fill('espa');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expectAt(page, walkStep('phone'));
+  });
+});

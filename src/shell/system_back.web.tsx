@@ -51,8 +51,10 @@ export const SystemBack: typeof Phone.SystemBack = ({ navigationRef }) => {
       sync();
     };
 
+    // Heard on the way down, before the page's own controls: text fields stop every key from
+    // going further up. An Escape that ends a composition belongs to the composition.
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented) {
+      if (event.key === 'Escape' && !event.defaultPrevented && !event.isComposing) {
         if (handleBack(navigationRef)) {
           event.preventDefault();
         }
@@ -62,12 +64,12 @@ export const SystemBack: typeof Phone.SystemBack = ({ navigationRef }) => {
 
     const unsubscribe = navigationRef.addListener('state', sync);
     window.addEventListener('popstate', onPopState);
-    document.addEventListener('keydown', onKeyDown);
+    window.addEventListener('keydown', onKeyDown, true);
     sync();
     return () => {
       unsubscribe();
       window.removeEventListener('popstate', onPopState);
-      document.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keydown', onKeyDown, true);
     };
   }, [navigationRef]);
 

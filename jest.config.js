@@ -1,12 +1,16 @@
 /** Two projects: the app's components under jest-expo, and HTTP code against real sockets. */
-const nodeTests = ['<rootDir>/src/api/**/*.test.ts', '<rootDir>/server/**/*.test.ts'];
+const nodeTests = [
+  '<rootDir>/src/api/**/*.test.ts',
+  '<rootDir>/server/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
+];
 
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [

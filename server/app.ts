@@ -16,6 +16,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { basename, join, relative, resolve } from 'node:path';
 
+import { isCompressedCopy, originalOf } from './compression';
 import { DEFAULT_LOGIN_LIMIT, FailureLimiter, type LimitSettings } from './failure_limiter';
 import { BadRequestError, parseFormBody } from './form_body';
 import type { ScryptParams } from './password';
@@ -273,9 +274,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (hasWebBuild) {
     app.register(fastifyStatic, {
       root: webRoot,
+      // The build's brotli and gzip copies go out as the browser asks (see compression.ts);
+      // they are never served under their own names.
+      preCompressed: true,
+      allowedPath: (path) => !isCompressedCopy(path),
       cacheControl: false,
       setHeaders: (reply, path) => {
-        reply.header('Cache-Control', cacheControlFor(relative(webRoot, path)));
+        reply.header('Cache-Control', cacheControlFor(relative(webRoot, originalOf(path))));
       },
     });
   }

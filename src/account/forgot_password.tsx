@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
 import { CustomTextField } from '../widget/custom_text_field';
+import { Glyph } from '../widget/glyph';
 import { MessageBar } from '../widget/message_bar';
 import { ProgressDialog } from '../widget/progress_dialog';
 import { useMounted } from './use_mounted';
@@ -52,7 +52,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
           hitSlop={12}
           onPress={() => navigation.goBack()}
         >
-          <MaterialIcons name="close" size={24} color={palette.black} />
+          <Glyph icon={{ set: 'material', name: 'close' }} size={24} color={palette.black} />
         </Pressable>
       </View>
       <View style={styles.gap20} />

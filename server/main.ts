@@ -51,7 +51,10 @@ async function main(): Promise<void> {
   await app.listen({ port: portFrom(env.PORT), host: 'localhost' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : portFrom(env.PORT);
-  const block = [`Bright Byways${dev ? ' (dev)' : ''} is serving http://localhost:${port}`, ...notices];
+  const block = [
+    `Bright Byways${dev ? ' (dev)' : ''} is serving http://localhost:${port}`,
+    ...notices,
+  ];
   process.stdout.write(`\n${block.join('\n')}\n\n`);
 
   const stop = () => {

@@ -1,14 +1,15 @@
 /**
  * The production web build: `tsx scripts/build_web.ts [--output-dir DIR]` (default dist/).
  *
- * Exports the app with the Expo CLI (offline), then writes brotli and gzip copies of the text
- * files for the server to send. Prints one line when it works, and the CLI's whole output when
+ * Exports the app with the Expo CLI (offline), draws the welcome screen into index.html
+ * (scripts/prerender.ts), then writes brotli and gzip copies of the text files for the server. Prints one line when it works, and the CLI's whole output when
  * it does not.
  */
 import { spawn } from 'node:child_process';
 import { relative, resolve } from 'node:path';
 
 import { precompressWebRoot } from '../server/compression';
+import { prerenderInto } from './prerender';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
     '--output-dir',
     outDir,
   ]);
+  await prerenderInto(outDir);
   const compressed = await precompressWebRoot(outDir);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   process.stdout.write(

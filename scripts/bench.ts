@@ -248,7 +248,8 @@ async function measure(browser: Browser, url: string, expected: Expectation, rat
     }
     const load: Load = {
       fcp: raw.fcp,
-      drawn: raw.drawn,
+      // Nothing is drawn before the first paint, which the browser times at presentation.
+      drawn: Math.max(raw.drawn, raw.fcp),
       longFrames,
       longFramesAfterPaint,
       resources: raw.resources.map((entry) => ({

@@ -103,8 +103,19 @@ export async function prerenderInto(distDir: string): Promise<void> {
     `<style>${pageSheet.replace(/\/\*[\s\S]*?\*\//g, '').trim()}\n${fontFaces}</style>`,
     styles,
   ].join('\n');
+  // The chunk the lazy screens share is not needed for the first screen (main.web.tsx loads it
+  // before the first lazy chunk); the browser fetches it when idle.
+  const common = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const commonPath = common.exec(text)?.[1];
+  const deferred = commonPath
+    ? [
+        `<meta name="deferred-chunk" content="${commonPath}" />`,
+        `<link rel="prefetch" href="${commonPath}" as="script" />`,
+      ]
+    : [];
   text = text
-    .replace(sheetLink, head)
+    .replace(common, '')
+    .replace(sheetLink, [head, ...deferred].join('\n'))
     .replace('<div id="root"></div>', () => `<div id="root">${html}</div>`);
   writeFileSync(page, text);
 }

@@ -1,6 +1,4 @@
 // The app font in a browser; the twin of font_face.ts, with the same exports.
-import { Asset } from 'expo-asset';
-
 import type { FontFaceModule, FontWeight } from './font_face';
 import { WEB_FONT_FAMILY, WEB_FONT_STACK, webFontFiles } from './web_fonts';
 
@@ -14,8 +12,9 @@ let loading: Promise<void> | undefined;
 export function loadAppFonts(): Promise<void> {
   loading ??= Promise.all(
     (Object.keys(webFontFiles) as unknown as FontWeight[]).map(async (weight) => {
-      const uri = Asset.fromModule(webFontFiles[weight]).uri;
-      const face = new FontFace(WEB_FONT_FAMILY, `url("${uri}")`, { weight: `${weight}` });
+      const face = new FontFace(WEB_FONT_FAMILY, `url("${webFontFiles[weight]}")`, {
+        weight: `${weight}`,
+      });
       // FontFaceSet is set-like; the DOM typings here lack its Set methods.
       (document.fonts as unknown as Set<FontFace>).add(await face.load());
     }),

@@ -28,10 +28,35 @@ const root = typeof document === 'undefined' ? null : document.getElementById('r
  */
 const prerendered = root === null || root.firstElementChild !== null;
 
+type LoadBundle = (path: string) => Promise<unknown>;
+
+/**
+ * The page leaves the script chunk that only the lazily loaded screens share for later
+ * (scripts/prerender.ts names it in a meta element): it is loaded before the first of them.
+ */
+function loadDeferredChunksFirst(): void {
+  const chunks = Array.from(
+    document.querySelectorAll<HTMLMetaElement>('meta[name="deferred-chunk"]'),
+    (meta) => meta.content,
+  );
+  const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
+  const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const loadBundle = scope[key];
+  if (chunks.length === 0 || !loadBundle) return;
+  let deferred: Promise<unknown> | undefined;
+  const loadDeferred = () =>
+    (deferred ??= Promise.all(chunks.map((path) => loadBundle(path))).catch((error: unknown) => {
+      deferred = undefined;
+      throw error;
+    }));
+  scope[key] = (path) => loadDeferred().then(() => loadBundle(path));
+}
+
 if (root && prerendered) {
   globalThis.__EXPO_ROUTER_HYDRATE__ = true;
   // The pictures the page shows count as loaded, as they did when it was drawn.
   root.querySelectorAll('img').forEach((img) => ImageUriCache.add(img.getAttribute('src') ?? ''));
+  loadDeferredChunksFirst();
 }
 
 /**

@@ -12,11 +12,13 @@ export const WEB_FONT_FAMILY = 'Nunito Sans';
 export const WEB_FONT_STACK = `Avenir, "${WEB_FONT_FAMILY}", sans-serif`;
 
 /** Each weight's file, as the bundler publishes it (its address). */
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler packs files named by require */
 export const webFontFiles: Record<FontWeight, string> = {
   400: require('../../assets/fonts/nunito_sans_400.woff2'),
   500: require('../../assets/fonts/nunito_sans_500.woff2'),
   700: require('../../assets/fonts/nunito_sans_700.woff2'),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The weights the welcome screen draws, fetched with the page. */
 export const FIRST_SCREEN_WEIGHTS: readonly FontWeight[] = [500, 700];

@@ -103,16 +103,11 @@ export async function prerenderInto(distDir: string): Promise<void> {
     `<style>${pageSheet.replace(/\/\*[\s\S]*?\*\//g, '').trim()}\n${fontFaces}</style>`,
     styles,
   ].join('\n');
-  // The chunk the lazy screens share is not needed for the first screen (main.web.tsx loads it
-  // before the first lazy chunk); the browser fetches it when idle.
+  // The chunk the lazy screens share is not needed for the first screen: main.web.tsx loads it
+  // before the first lazy chunk, which the app prefetches after its first frame.
   const common = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
   const commonPath = common.exec(text)?.[1];
-  const deferred = commonPath
-    ? [
-        `<meta name="deferred-chunk" content="${commonPath}" />`,
-        `<link rel="prefetch" href="${commonPath}" as="script" />`,
-      ]
-    : [];
+  const deferred = commonPath ? [`<meta name="deferred-chunk" content="${commonPath}" />`] : [];
   text = text
     .replace(common, '')
     .replace(sheetLink, [head, ...deferred].join('\n'))

@@ -6,7 +6,8 @@
  */
 import AppRegistry from 'expo/src/launch/AppRegistry';
 import type { ReactElement } from 'react';
-import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { renderToString } from 'react-dom/server';
+import { StyleSheet } from 'react-native';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { ConstanceData } from './constance_data';
@@ -16,11 +17,11 @@ import { FIRST_SCREEN_WEIGHTS, WEB_FONT_FAMILY, webFontFiles } from './web_fonts
 
 type WebAppRegistry = {
   registerComponent(appKey: string, provider: () => typeof Main): string;
-  getApplication(
-    appKey: string,
-    parameters?: object,
-  ): { element: ReactElement; getStyleElement(): ReactElement };
+  getApplication(appKey: string, parameters?: object): { element: ReactElement };
 };
+
+/** react-native-web's style sheet: the rules of every style drawn so far. */
+type WebStyleSheet = { getSheet(): { id: string; textContent: string } };
 
 export type Prerendered = {
   /** The markup of the app root's children. */
@@ -40,7 +41,9 @@ export function prerender(): Prerendered {
   }
   const registry = AppRegistry as unknown as WebAppRegistry;
   registry.registerComponent('main', () => Main);
-  const { element, getStyleElement } = registry.getApplication('main');
+  const { element } = registry.getApplication('main');
+  const html = renderToString(element);
+  const sheet = (StyleSheet as unknown as WebStyleSheet).getSheet();
   const fontFaces = Object.entries(webFontFiles)
     .map(
       ([weight, uri]) =>
@@ -49,8 +52,8 @@ export function prerender(): Prerendered {
     )
     .join('\n');
   return {
-    html: renderToString(element),
-    styles: renderToStaticMarkup(getStyleElement()),
+    html,
+    styles: `<style id="${sheet.id}">${sheet.textContent}</style>`,
     fontFaces,
     preloadFonts: FIRST_SCREEN_WEIGHTS.map((weight) => webFontFiles[weight]),
   };

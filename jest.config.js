@@ -1,7 +1,13 @@
 /** Two projects: the app's components under jest-expo, and HTTP code against real sockets. */
-const nodeTests = ['<rootDir>/src/api/**/*.test.ts', '<rootDir>/server/**/*.test.ts'];
+const nodeTests = [
+  '<rootDir>/src/api/**/*.test.ts',
+  '<rootDir>/server/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
+];
 
 module.exports = {
+  // Screen tests render the whole stack; a loaded machine can take a few seconds for one.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -155,7 +155,7 @@ function FlightCardContent({ offer }: { offer: FlightOffer }) {
       </View>
       <View style={styles.gap15} />
       <View style={styles.line}>
-        <Icon name="alarm-on" size={16} color={theme.primaryColor} />
+        <Icon name="alarm-on-outlined" size={16} color={theme.primaryColor} />
         <View style={styles.gapW3} />
         <Text style={styles.durationLabel}>Duration :</Text>
         <View style={styles.gapW2} />

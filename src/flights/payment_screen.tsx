@@ -7,7 +7,7 @@ import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
-import { Glyph, type FontAwesome5GlyphName } from '../widget/glyph';
+import { Glyph, type FontAwesomeBrandGlyphName } from '../widget/glyph';
 import { Icon, IconButton } from '../widget/icon_button';
 import { ScreenScaffold, TopInset } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerCircle } from '../widget/shimmer';
@@ -15,7 +15,7 @@ import { useLoadingSecond } from '../widget/use_loading_second';
 
 export interface PaymentMethod {
   /** A glyph of the Font Awesome brands font. */
-  readonly brand: FontAwesome5GlyphName;
+  readonly brand: FontAwesomeBrandGlyphName;
   readonly main: string;
   readonly caption: string;
 }
@@ -36,7 +36,7 @@ export const ADD_CARD_TOP = 160;
 export const SAVED_METHODS_TOP = 250;
 
 /** One saved payment method: its brand in a grey circle, its text and caption, a divider. */
-export function customRow(brand: FontAwesome5GlyphName, main: string, caption: string) {
+export function customRow(brand: FontAwesomeBrandGlyphName, main: string, caption: string) {
   return (
     <View key={main} testID="payment-row">
       <View style={styles.rowLine}>
@@ -186,7 +186,7 @@ export function PaymentScreen({ navigation }: ScreenProps<'PaymentScreen'>) {
         }
         addCircle={
           <View style={styles.addCircle}>
-            <Icon name="card-travel" size={20} color={palette.white} />
+            <Icon name="card-travel-outlined" size={20} color={palette.white} />
           </View>
         }
         addLabel={<Text style={styles.addLabel}>Add a new card</Text>}

@@ -144,7 +144,7 @@ function TicketCardContent({ title, legs }: { title: string; legs: TicketLegs })
           {title}
         </Text>
         <View style={styles.flex} />
-        <Icon name="alarm-on" size={16} color={colorWords.faintBlack} />
+        <Icon name="alarm-on-outlined" size={16} color={colorWords.faintBlack} />
         <Text style={styles.plain}>{legs.duration}</Text>
       </View>
       <View style={styles.gap20} />

@@ -270,7 +270,7 @@ function PlaceContent({ place, title }: { place: string; title: string }) {
           <Text style={styles.heading}>REVIEWS(15)</Text>
           <View style={styles.flex} />
           <View style={styles.chip}>
-            <Icon name="edit" size={15} color={palette.white} />
+            <Icon name="edit-outlined" size={15} color={palette.white} />
             <View style={styles.gap4w} />
             <Text style={styles.chipText}>Write a review</Text>
           </View>
@@ -284,7 +284,7 @@ function PlaceContent({ place, title }: { place: string; title: string }) {
         <View style={styles.gap50} />
       </View>
       <View style={styles.strip}>
-        <Icon name="calendar-today" size={20} color={colorWords.accent} />
+        <Icon name="calendar-today-outlined" size={20} color={colorWords.accent} />
         <View style={styles.gap10w} />
         <Text style={styles.stripText}>ADD TO MY TRIPS</Text>
       </View>

@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../shell/theme';
+import { holdLoading } from './loading_announcer';
 import { measureInGroup, type Offset } from './measure_in_group';
 import { useNativeDriver } from '../shell/platform_traits';
 
@@ -67,12 +68,18 @@ interface ShimmerGroupProps {
  * The shimmering area of a loading placeholder. It measures its own rectangle and owns the one
  * looping clock of its shapes, so the bright band crosses all of them as one. Only the shapes are
  * painted; the gaps between them show whatever lies behind the group.
+ *
+ * For screen readers it is a group named "Loading", busy while enabled, that does not take its
+ * children in: a touch area inside it stays a control of its own. The coming of the placeholders
+ * and their end are also said aloud (see `holdLoading`).
  */
 export function ShimmerGroup({ enabled, style, children }: ShimmerGroupProps) {
   const groupRef = useRef<View>(null);
   const [size, setSize] = useState<GroupSize | null>(null);
   const [progress] = useState(() => new Animated.Value(0));
   const hasSize = size !== null;
+
+  useEffect(() => (enabled ? holdLoading() : undefined), [enabled]);
 
   useEffect(() => {
     if (!enabled || !hasSize) {
@@ -121,10 +128,10 @@ export function ShimmerGroup({ enabled, style, children }: ShimmerGroupProps) {
         ref={groupRef}
         style={style}
         onLayout={onLayout}
-        accessible
-        accessibilityLabel="Loading"
-        accessibilityState={{ busy: true }}
-        aria-busy
+        role="group"
+        accessibilityLabel={enabled ? 'Loading' : undefined}
+        accessibilityState={{ busy: enabled }}
+        aria-busy={enabled}
       >
         {children}
       </View>

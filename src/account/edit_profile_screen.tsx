@@ -47,6 +47,7 @@ function editProfileShimmer() {
       <TopBar
         leading={<ShimmerBox style={styles.backPlaceholder} />}
         title={<ShimmerBox style={styles.barPlaceholder} />}
+        titleLabel="EDIT PROFILE"
         trailing={<ShimmerBox style={styles.barPlaceholder} />}
       />
       <ScrollView style={styles.flex}>

@@ -11,6 +11,7 @@ import { ProgressDialog } from '../widget/progress_dialog';
 import { ScreenScaffold, TopInset } from '../widget/screen_scaffold';
 import { Touchable } from '../widget/touchable';
 import { useStillOnTop } from '../widget/use_still_on_top';
+import { headingProps } from '../widget/heading';
 
 export const LOGIN_FAILED_MESSAGE = 'Could not sign in. Please try again.';
 
@@ -55,7 +56,7 @@ export function LoginScreen({ navigation }: ScreenProps<'/Login/login_screen'>) 
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
           <TopInset extra={26} />
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...headingProps(1)} style={styles.title}>
             {'Hi,\nWelcome back!'}
           </Text>
           <View style={styles.gap30} />

@@ -8,6 +8,7 @@ import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
 import { Glyph, type FontAwesomeBrandGlyphName } from '../widget/glyph';
+import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { Icon, IconButton } from '../widget/icon_button';
 import { ScreenScaffold, TopInset } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerCircle } from '../widget/shimmer';
@@ -141,7 +142,11 @@ function paymentShimmer() {
     <PaymentLayers
       picture={false}
       back={<ShimmerBar width={10} height={10} radius={0} />}
-      title={<ShimmerBar width={200} height={10} radius={0} />}
+      title={
+        <PlaceholderHeading label="PAYMENT METHOD">
+          <ShimmerBar width={200} height={10} radius={0} />
+        </PlaceholderHeading>
+      }
       addCircle={<ShimmerCircle size={36} />}
       addLabel={<ShimmerBar width={150} height={10} radius={0} />}
       heading={
@@ -180,7 +185,7 @@ export function PaymentScreen({ navigation }: ScreenProps<'PaymentScreen'>) {
           />
         }
         title={
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...headingProps(1)} style={styles.title}>
             PAYMENT METHOD
           </Text>
         }

@@ -9,6 +9,7 @@ import { CircleAvatar } from '../widget/circle_avatar';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
 import type { MaterialGlyphName } from '../widget/glyph';
+import { headingProps } from '../widget/heading';
 import { Icon } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
@@ -96,15 +97,18 @@ export function ProfileScreen({ animationController }: TabScreenProps) {
   const isLoading = useLoadingSecond();
   const navigation = useNavigation<StackNavigation>();
 
+  // The traveller's name is the tab's title: a heading that holds the way to the form.
   const nameRow = (content: ReactNode) => (
-    <Touchable
-      accessibilityLabel="Rosalind Farrow, edit profile"
-      onPress={() => navigation.push(Routes.EditProfileScreen)}
-      pressedColor={palette.pressOnLight}
-      style={styles.nameRow}
-    >
-      {content}
-    </Touchable>
+    <View {...headingProps(1)}>
+      <Touchable
+        accessibilityLabel="Rosalind Farrow, edit profile"
+        onPress={() => navigation.push(Routes.EditProfileScreen)}
+        pressedColor={palette.pressOnLight}
+        style={styles.nameRow}
+      >
+        {content}
+      </Touchable>
+    </View>
   );
 
   const profileShimmer = () => (

@@ -20,6 +20,7 @@ import { useNativeDriver } from '../shell/platform_traits';
 import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
 import { Glyph } from '../widget/glyph';
+import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { Divider } from '../widget/divider';
 import { Icon, IconButton } from '../widget/icon_button';
 import { LoadingSwitch } from '../widget/screen_scaffold';
@@ -167,7 +168,10 @@ export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceS
           >
             <Animated.View style={{ transform: [{ translateY: collapse }] }}>
               <View style={styles.gap14} />
-              <LoadingSwitch isLoading={isLoading} placeholder={aboutPlaceShimmer}>
+              <LoadingSwitch
+                isLoading={isLoading}
+                placeholder={() => aboutPlaceShimmer(spotlight.title)}
+              >
                 <PlaceContent place={spotlight.place} title={spotlight.title} />
               </LoadingSwitch>
             </Animated.View>
@@ -236,7 +240,7 @@ function PlaceContent({ place, title }: { place: string; title: string }) {
           <Text style={styles.place}>{place.toUpperCase()}</Text>
         </View>
         <View style={styles.gap5} />
-        <Text accessibilityRole="header" style={styles.headline}>
+        <Text {...headingProps(1)} style={styles.headline}>
           {title}
         </Text>
         <View style={styles.gap10} />
@@ -244,7 +248,9 @@ function PlaceContent({ place, title }: { place: string; title: string }) {
         <View style={styles.gap15} />
         <Text style={styles.description}>{placeDescription}</Text>
         <View style={styles.gap15} />
-        <Text style={styles.heading}>PHOTOS</Text>
+        <Text {...headingProps(2)} style={styles.heading}>
+          PHOTOS
+        </Text>
         <View style={styles.gap15} />
         <PhotoGrid
           renderCell={(photo, size) => (
@@ -258,7 +264,9 @@ function PlaceContent({ place, title }: { place: string; title: string }) {
           )}
         />
         <View style={styles.gap15} />
-        <Text style={styles.heading}>TOUR & TICKET</Text>
+        <Text {...headingProps(2)} style={styles.heading}>
+          TOUR & TICKET
+        </Text>
         <View style={styles.gap15} />
         {placeTours.map((tour, index) => (
           <View key={index} style={styles.stretch}>
@@ -267,7 +275,9 @@ function PlaceContent({ place, title }: { place: string; title: string }) {
         ))}
         <View style={styles.gap15} />
         <View style={styles.row}>
-          <Text style={styles.heading}>REVIEWS(15)</Text>
+          <Text {...headingProps(2)} style={styles.heading}>
+            REVIEWS(15)
+          </Text>
           <View style={styles.flex} />
           <View style={styles.chip}>
             <Icon name="edit-outlined" size={15} color={palette.white} />
@@ -453,13 +463,16 @@ function toolbarShimmer() {
   );
 }
 
-function aboutPlaceShimmer() {
+/** The content's placeholder; `title` is the heading screen readers hear meanwhile. */
+function aboutPlaceShimmer(title: string) {
   return (
     <>
       <View style={styles.content}>
         <ShimmerBar width={100} height={10} radius={0} />
         <View style={styles.gap5} />
-        <ShimmerBar width={200} height={10} radius={0} />
+        <PlaceholderHeading label={title}>
+          <ShimmerBar width={200} height={10} radius={0} />
+        </PlaceholderHeading>
         <View style={styles.gap10} />
         <ShimmerBar width={200} height={10} radius={0} />
         <View style={styles.gap15} />

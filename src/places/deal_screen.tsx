@@ -36,8 +36,9 @@ export const dealPictures: readonly ImagePath[] = [
   ConstanceData.deal10,
 ];
 
+/** The row's number, then its texts in the order they are shown. */
 const dealLabel = (index: number) =>
-  `Deal ${index + 1}: ${sampleDeal.name}, ${sampleDeal.region}, ${sampleDeal.length}, ${sampleDeal.price}`;
+  `Deal ${index + 1}: ${sampleDeal.availability}, ${sampleDeal.name}, ${sampleDeal.region}, ${sampleDeal.length}, ${sampleDeal.price}`;
 
 /** Ten deals; any row, also while it is a placeholder, opens a new tours screen. */
 export function DealScreen({ navigation }: ScreenProps<'DealScreen'>) {
@@ -172,6 +173,7 @@ function dealBarShimmer() {
         </View>
       }
       title={<ShimmerBar width={100} height={10} radius={0} />}
+      titleLabel="DEALS"
       trailing={<ShimmerBar width={3} height={8} radius={0} style={styles.trailing} />}
     />
   );

@@ -11,6 +11,7 @@ import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
 import { TopBar } from '../widget/top_bar';
 import { useLoadingSecond } from '../widget/use_loading_second';
+import { keyboardScrollProps } from '../widget/keyboard_scroll';
 import { Completer } from './completer';
 import { MapView } from './map_view';
 import {
@@ -65,7 +66,7 @@ export function LocationScreen({ navigation, route }: ScreenProps<'LocationScree
 
   return (
     <ScreenScaffold>
-      <LoadingSwitch isLoading={isLoading} placeholder={locationBarShimmer}>
+      <LoadingSwitch isLoading={isLoading} placeholder={() => locationBarShimmer(tour.place)}>
         <TopBar
           leading={
             <IconButton
@@ -133,6 +134,7 @@ function Strip({ content }: { content: boolean }) {
       keyExtractor={(_, index) => String(index)}
       showsHorizontalScrollIndicator={false}
       testID="location-strip"
+      {...keyboardScrollProps('Tours')}
       renderItem={({ item }) => (
         <View style={styles.stripCard} testID="location-strip-card">
           {content ? (
@@ -191,7 +193,8 @@ function topCardShimmer() {
   );
 }
 
-function locationBarShimmer() {
+/** The bar's placeholder; `place` is the title screen readers hear meanwhile. */
+function locationBarShimmer(place: string) {
   return (
     <TopBar
       leading={
@@ -200,6 +203,7 @@ function locationBarShimmer() {
         </View>
       }
       title={<ShimmerBar width={100} height={10} radius={0} />}
+      titleLabel={place}
     />
   );
 }

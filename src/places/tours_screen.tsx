@@ -142,6 +142,7 @@ function toursBarShimmer() {
         </View>
       }
       title={<ShimmerBar width={100} height={10} radius={0} />}
+      titleLabel="TOURS"
       trailing={<ShimmerBar width={15} height={15} radius={0} style={styles.sortShimmer} />}
     />
   );

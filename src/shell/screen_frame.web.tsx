@@ -4,6 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type * as Phone from './screen_frame';
 
+/** How many frames a screen that comes on top waits at most to be shown and take the focus. */
+const MAX_FOCUS_TRIES = 30;
+
 /** The frames of the screens on the stack now, covered ones included. */
 const frames = new Set<HTMLElement>();
 
@@ -33,25 +36,37 @@ export const ScreenFrame: typeof Phone.ScreenFrame = ({ children }) => {
     // Focusable by script only: the frame takes the focus when its screen comes on top.
     node.tabIndex = -1;
     node.style.outline = 'none';
+    // Kept as it moves: by the time the screen is covered, the focus may be on the new one.
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocus.current = event.target;
+    };
+    node.addEventListener('focusin', remember);
     return () => {
+      node.removeEventListener('focusin', remember);
       frames.delete(node);
     };
   }, []);
 
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    if (!node) return;
-    if (!focused) {
-      const active = document.activeElement;
-      lastFocus.current = active instanceof HTMLElement && node.contains(active) ? active : null;
-      node.inert = true;
-      return;
-    }
-    node.inert = false;
-    if (!focusIsLost(node)) return;
-    const back = lastFocus.current;
-    lastFocus.current = null;
-    (back?.isConnected && node.contains(back) ? back : node).focus({ preventScroll: true });
+    if (!node) return undefined;
+    node.inert = !focused;
+    if (!focused) return undefined;
+    // A screen uncovered by "back" is shown again a frame or two later; until then nothing in
+    // it can take the focus.
+    let tries = 0;
+    let frame = 0;
+    const takeFocus = () => {
+      if (!focusIsLost(node)) return;
+      const back = lastFocus.current;
+      const target = back?.isConnected && node.contains(back) ? back : node;
+      target.focus({ preventScroll: true });
+      if (document.activeElement !== target && tries++ < MAX_FOCUS_TRIES) {
+        frame = requestAnimationFrame(takeFocus);
+      }
+    };
+    takeFocus();
+    return () => cancelAnimationFrame(frame);
   }, [focused]);
 
   return (

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { type TextProps, View } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 export type HeadingLevel = 1 | 2;
 
 /**
- * Props that make a text a heading of `level`: 1 for the one title of a screen, 2 for the titles
+ * Props that make a text (or a view) a heading of `level`: 1 for the one title of a screen, 2 for the titles
  * of its sections. Phones announce a heading without a level; the browser renders h1 or h2 from
  * `aria-level`, which React Native's own types do not list.
  */
-export function headingProps(level: HeadingLevel): TextProps {
+export function headingProps(level: HeadingLevel): Pick<ViewProps, 'accessibilityRole'> {
   return { accessibilityRole: 'header', ...({ 'aria-level': level } as object) };
 }
 

@@ -154,33 +154,6 @@ export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceS
       onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
     >
       <Animated.View
-        style={[
-          styles.body,
-          { top: headerHeight, height: bodyHeight, transform: [{ translateY: lift }] },
-        ]}
-      >
-        <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />
-        <View style={styles.panel}>
-          <Animated.ScrollView
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            testID="about-place-list"
-          >
-            <Animated.View style={{ transform: [{ translateY: collapse }] }}>
-              <View style={styles.gap14} />
-              <LoadingSwitch
-                isLoading={isLoading}
-                placeholder={() => aboutPlaceShimmer(spotlight.title)}
-              >
-                <PlaceContent place={spotlight.place} title={spotlight.title} />
-              </LoadingSwitch>
-            </Animated.View>
-            <View style={{ height: COLLAPSE_RANGE }} />
-          </Animated.ScrollView>
-        </View>
-      </Animated.View>
-
-      <Animated.View
         style={[styles.header, { height: headerHeight, transform: [{ translateY: lift }] }]}
       >
         {isLoading ? null : (
@@ -224,6 +197,33 @@ export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceS
             </View>
           </LoadingSwitch>
         </Animated.View>
+      </Animated.View>
+
+      <Animated.View
+        style={[
+          styles.body,
+          { top: headerHeight, height: bodyHeight, transform: [{ translateY: lift }] },
+        ]}
+      >
+        <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <View style={styles.panel}>
+          <Animated.ScrollView
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="about-place-list"
+          >
+            <Animated.View style={{ transform: [{ translateY: collapse }] }}>
+              <View style={styles.gap14} />
+              <LoadingSwitch
+                isLoading={isLoading}
+                placeholder={() => aboutPlaceShimmer(spotlight.title)}
+              >
+                <PlaceContent place={spotlight.place} title={spotlight.title} />
+              </LoadingSwitch>
+            </Animated.View>
+            <View style={{ height: COLLAPSE_RANGE }} />
+          </Animated.ScrollView>
+        </View>
       </Animated.View>
     </View>
   );
@@ -517,8 +517,10 @@ const title = (fontSize: number, color: string) =>
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
+  // Drawn over the body, but first in the page so that Tab reaches the bar first.
   header: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

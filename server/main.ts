@@ -18,6 +18,7 @@ import { resolve } from 'node:path';
 
 import { buildServer } from './app';
 import { trustSettings } from './settings';
+import { cspForSettings } from './web_headers';
 
 function portFrom(text: string | undefined): number {
   if (text === undefined || text === '') return 8080;
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
     demoUser: env.DEMO_USER || undefined,
     demoPassword: env.DEMO_PASSWORD || undefined,
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL || undefined,
+    extraCsp: cspForSettings(env),
     ...trustSettings(env),
     announce: (line) => notices.push(line),
   });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { appFont } from '../testing/app_font';
 import { fireEvent, renderWithProviders, screen } from '../testing/render';
 import { CustomButton } from './custom_button';
 import type { IconSpec } from './glyph';
@@ -83,8 +84,7 @@ describe('CustomButton', () => {
   it('draws its label in white body medium, 16 / 500 / spacing 0.6 / line height 1.2', () => {
     renderButton();
     expect(StyleSheet.flatten(screen.getByText('LOGIN').props.style)).toMatchObject({
-      fontFamily: 'Avenir',
-      fontWeight: '500',
+      ...appFont(500),
       color: '#FFFFFF',
       fontSize: 16,
       letterSpacing: 0.6,

@@ -1,0 +1,57 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
+
+import { act, renderWithProviders, screen } from '../testing/render';
+import { Main } from './main';
+import { lockPortrait } from './orientation';
+
+// What each phone is asked for: iPhones without a home button refuse upside-down.
+const expectedLock = Platform.select({
+  ios: ScreenOrientation.OrientationLock.PORTRAIT_UP,
+  android: ScreenOrientation.OrientationLock.PORTRAIT,
+});
+
+const spies: jest.SpyInstance[] = [];
+function spy<T extends object, K extends jest.FunctionPropertyNames<Required<T>>>(
+  on: T,
+  name: K,
+): jest.SpyInstance {
+  const made = jest.spyOn(on, name) as unknown as jest.SpyInstance;
+  spies.push(made);
+  return made;
+}
+
+// Real timers here: start-up waits on promises only, and under fake timers the whole app left
+// mounted by one test (its prefetch of every screen) reaches into the next one.
+describe('start-up', () => {
+  afterEach(() => {
+    // Only these spies: restoring every mock would also wipe jest-expo's native module mocks.
+    for (const spy of spies.splice(0)) spy.mockRestore();
+  });
+
+  it('locks the orientation to portrait before anything shows, without a warning', async () => {
+    const warn = spy(console, 'warn');
+    let answer: () => void = () => {};
+    const lock = spy(ScreenOrientation, 'lockAsync').mockImplementation(
+      () => new Promise<void>((done) => (answer = done)),
+    );
+
+    renderWithProviders(<Main />);
+    await act(async () => {});
+    expect(lock).toHaveBeenCalledTimes(1);
+    expect(lock).toHaveBeenCalledWith(expectedLock);
+    expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
+
+    await act(async () => answer());
+    expect(await screen.findByRole('button', { name: 'Log In' })).toBeOnTheScreen();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('goes on when the platform refuses the lock, and says why in the log', async () => {
+    const warn = spy(console, 'warn').mockImplementation(() => {});
+    const refusal = new Error('not supported');
+    spy(ScreenOrientation, 'lockAsync').mockRejectedValue(refusal);
+    await expect(lockPortrait()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('Orientation lock unavailable:', refusal);
+  });
+});

@@ -31,8 +31,10 @@ module.exports = {
       // Node's own HTTP transport (http_platform.node.ts) stands in for the app's.
       moduleFileExtensions: ['node.ts', 'ts', 'tsx', 'js', 'jsx', 'json', 'node'],
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/src/testing/expo_env_node.js' },
-      // Two of the web server's dependencies ship only as ES modules.
-      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
+      // Three of the web server's dependencies ship only as ES modules.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(content-disposition|cookie|unicode-case-folding)/)',
+      ],
     },
   ],
 };

@@ -16,6 +16,14 @@ async function signIn(page: Page, name: string, password: string) {
   await screen.getByRole('button', { name: 'LOGIN' }).click();
 }
 
+/** Holds each sign-in call for a while, so that the busy indicator stays up. */
+async function holdSignIns(page: Page) {
+  await page.route('**/api.php', async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue().catch(() => undefined);
+  });
+}
+
 /** Takes the browser's own report of an expected failed request off the page's problems. */
 function expectFailedLoads(problems: string[], pattern: RegExp) {
   const expected = problems.filter((line) => pattern.test(line));
@@ -108,11 +116,7 @@ test('browser Back and Escape close the busy indicator before they leave the scr
   pageProblems,
 }) => {
   await server.addUser('ada', 'correct horse 1');
-  // Hold each sign-in call for a while so the indicator stays up.
-  await page.route('**/api.php', async (route) => {
-    await new Promise((done) => setTimeout(done, 1500));
-    await route.continue().catch(() => undefined);
-  });
+  await holdSignIns(page);
   await openLogin(page);
   const dialog = page.getByTestId('progress-dialog');
   const login = topScreen(page).getByText('Hi,\nWelcome back!');
@@ -128,5 +132,27 @@ test('browser Back and Escape close the busy indicator before they leave the scr
   }
   await page.keyboard.press('Escape');
   await expect(topScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
+  expectFailedLoads(pageProblems, /status of 401/);
+});
+
+test('browser Back twice during a call: the first closes the indicator, the second returns to the welcome screen', async ({
+  page,
+  server,
+  pageProblems,
+}) => {
+  await server.addUser('ada', 'correct horse 1');
+  await holdSignIns(page);
+  await openLogin(page);
+  await signIn(page, 'ada', 'not it');
+  await expect(page.getByTestId('progress-dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('progress-dialog')).toBeHidden();
+  await expect(topScreen(page).getByText('Hi,\nWelcome back!')).toBeVisible();
+  await page.goBack();
+  await expect(topScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(server.url);
+  // The late answer finds the login screen gone and reports nothing.
+  await page.waitForTimeout(2000);
+  await expect(page.getByText('Wrong Password')).toBeHidden();
   expectFailedLoads(pageProblems, /status of 401/);
 });

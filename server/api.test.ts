@@ -33,6 +33,7 @@ describe('login', () => {
       const res = await logIn(server, typed, DEMO_PASSWORD);
       expect(res.status).toBe(200);
       expect(res.headers['content-type']).toMatch(/^application\/json/);
+      expect(res.headers['cache-control']).toBe('no-store');
       expect(res.body).toBe('{"code":200,"data":{"username":"traveller"},"msg":"ok"}');
     }
   });
@@ -65,18 +66,20 @@ describe('login', () => {
   it('takes about as long for an unknown user as for a wrong password', async () => {
     // Real hashing cost: without the stand-in check an unknown name answers ~100× faster.
     const server = await start({ hashParams: undefined });
-    const median = async (name: string) => {
-      const times: number[] = [];
-      for (let i = 0; i < 3; i += 1) {
-        const start = performance.now();
-        await logIn(server, name, 'not it');
-        times.push(performance.now() - start);
-      }
-      return times.sort((a, b) => a - b)[1];
+    const timed = async (name: string) => {
+      const start = performance.now();
+      await logIn(server, name, 'not it');
+      return performance.now() - start;
     };
-    const wrong = await median('traveller');
-    const unknown = await median('somebody-else');
-    expect(unknown).toBeGreaterThan(wrong * 0.4);
+    // Pairs taken back to back, so that a busy moment of the machine slows both sides alike;
+    // the median pair decides.
+    const ratios: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      const wrong = await timed('traveller');
+      const unknown = await timed('somebody-else');
+      ratios.push(unknown / wrong);
+    }
+    expect(ratios.sort((a, b) => a - b)[2]).toBeGreaterThan(0.4);
   });
 });
 
@@ -135,7 +138,7 @@ describe('forgotPassword', () => {
   it('gives the same neutral answer whether or not the account exists', async () => {
     const server = await start();
     const bodies = await Promise.all(
-      ['traveller', 'nobody@example.com', ''].map(async (email) => {
+      ['traveller', 'nobody@example.com'].map(async (email) => {
         const res = await post(server, form({ apiType: 'forgotPassword', email }));
         expect(res.status).toBe(200);
         return res.json<Envelope>();
@@ -144,7 +147,51 @@ describe('forgotPassword', () => {
     expect(bodies[0]).toMatchObject({ code: 200, data: null });
     expect(bodies[0].msg.length).toBeGreaterThan(0);
     expect(bodies[1]).toEqual(bodies[0]);
-    expect(bodies[2]).toEqual(bodies[0]);
+  });
+
+  it.each([
+    ['no email', 'apiType=forgotPassword'],
+    ['an empty email', 'apiType=forgotPassword&email='],
+    ['an email over 254 characters', form({ apiType: 'forgotPassword', email: 'e'.repeat(255) })],
+  ])('refuses %s with 400', async (_label, body) => {
+    const server = await start();
+    const res = await post(server, body);
+    expect(res.status).toBe(400);
+    expect(res.json<Envelope>()).toMatchObject({ code: 400, data: null });
+  });
+});
+
+describe('user names', () => {
+  const names: [string, string, string][] = [
+    ['decomposed', 'Jose\u0301', 'José'],
+    ['in capitals', 'JOSÉ', 'José'],
+    ['in capitals, decomposed', 'JOSE\u0301', 'José'],
+    ['with ß folded to ss', 'STRASSE', 'Straße'],
+    ['with sigma and final sigma alike', 'οδυσσευσ', 'ΟΔΥΣΣΕΥΣ'],
+  ];
+
+  it.each(names)('match %s (%s is %s)', async (_label, typed, stored) => {
+    const dataDir = tempDir('data');
+    const store = openUserStore(dataDir, FAST_HASH);
+    await store.setPassword('traveller', DEMO_PASSWORD);
+    await store.setPassword(stored, 'their password');
+    // A look-alike name is the same account, not a second one.
+    expect(await store.setPassword(typed, 'their password')).toBe('updated');
+    expect(store.count()).toBe(2);
+    store.close();
+    const server = await start({ dataDir });
+    const res = await logIn(server, typed, 'their password');
+    expect(res.status).toBe(200);
+    expect(res.json<Envelope>().data).toEqual({ username: stored.normalize('NFC') });
+  });
+
+  it('compares passwords in NFC: a decomposed password signs in composed', async () => {
+    const dataDir = tempDir('data');
+    const store = openUserStore(dataDir, FAST_HASH);
+    await store.setPassword('traveller', 'cafe\u0301 au lait');
+    store.close();
+    const server = await start({ dataDir });
+    expect((await logIn(server, 'traveller', 'caf\u00e9 au lait')).status).toBe(200);
   });
 });
 
@@ -207,6 +254,7 @@ describe('malformed requests', () => {
     const res = await post(server, body, headers);
     expect(res.status).toBe(status);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.headers['cache-control']).toBe('no-store');
     const envelope = res.json<Envelope>();
     expect(envelope).toMatchObject({ code: status, data: null });
     expect(envelope.msg).toEqual(expect.any(String));
@@ -223,6 +271,7 @@ describe('malformed requests', () => {
     const res = await server.call(method, '/api.php?apiType=login');
     expect(res.status).toBe(405);
     expect(res.headers.allow).toBe('POST');
+    expect(res.headers['cache-control']).toBe('no-store');
     expect(res.json<Envelope>().code).toBe(405);
   });
 });
@@ -287,6 +336,11 @@ describe('the log', () => {
       ['POST', '/api.php', 200],
       ['POST', '/api.php', 415],
     ]);
-    expect(log).toContain('me@example.com');
+    // A reset request is logged with a short keyed hash of the address, never the address.
+    expect(log).not.toContain('me@example.com');
+    const resetLine = lines.find((line) => line.includes('password reset requested')) ?? '{}';
+    expect(JSON.parse(resetLine)).toMatchObject({
+      account: expect.stringMatching(/^[0-9a-f]{8}$/),
+    });
   });
 });

@@ -2,8 +2,9 @@
  * The companion backend: serves the exported web build and answers the sign-in endpoint
  * "api.php" with the small JSON envelope { code, data, msg } that the app reads.
  *
- * HTTP statuses mirror the envelope's code (200, 400, 401, 405, 413, 415, 429), so a failed
- * sign-in is HTTP 401 with body code 401. The app itself only looks at the body's code.
+ * HTTP statuses mirror the envelope's code (200, 400, 401, 405, 408, 413, 415, 429, 431, 503),
+ * so a failed sign-in is HTTP 401 with body code 401. The app itself only looks at the body's
+ * code.
  */
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -16,10 +17,15 @@ import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { basename, join, relative, resolve } from 'node:path';
 
-import { DEFAULT_LOGIN_LIMIT, FailureLimiter, type LimitSettings } from './failure_limiter';
+import { weakPasswordReason } from './account_rules';
+import type { Warn } from './database';
+import { deviceSecret } from './device_token';
 import { BadRequestError, parseFormBody } from './form_body';
 import type { ScryptParams } from './password';
-import { MAX_NAME_LENGTH, openUserStore } from './user_store';
+import { PasswordPool, defaultPoolSize, type PoolSize } from './password_pool';
+import { answer, clientErrorHandler, securityHeaders } from './refusals';
+import { signInCalls, type Limits } from './sign_in';
+import { openUserStore } from './user_store';
 import {
   NO_CACHE,
   cacheControlFor,
@@ -28,14 +34,17 @@ import {
   type CspDirectives,
 } from './web_headers';
 
+export { MAX_PASSWORD_LENGTH } from './account_rules';
+
 export const MAX_BODY_BYTES = 16 * 1024;
-export const MAX_PASSWORD_LENGTH = 1024;
 export const DEFAULT_DEMO_USER = 'traveller';
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const MAX_CONNECTIONS = 1024;
 
 /** Where log lines go; each line is one JSON object with method, path and status only. */
 export type LogTarget = { write(line: string): void };
 
-export type ServerOptions = {
+export type ServerOptions = Limits & {
   /** The exported web build (dist/). Required to exist unless `dev` is set. */
   webRoot: string;
   /** Folder of the SQLite database; created when missing. */
@@ -49,9 +58,6 @@ export type ServerOptions = {
   demoPassword?: string;
   /** Receives the one-time notice about the demo account (default: stdout). */
   announce?: (line: string) => void;
-  /** Failed sign-ins allowed per client address and per account name. */
-  clientLimit?: LimitSettings;
-  accountLimit?: LimitSettings;
   /** scrypt cost for new hashes (tests lower it). */
   hashParams?: ScryptParams;
   /** EXPO_PUBLIC_API_BASE_URL of the build, added to the policy's connect-src. */
@@ -60,8 +66,20 @@ export type ServerOptions = {
   extraCsp?: CspDirectives;
   /** Origins allowed in dev mode; default: loopback and private-network hosts, any port. */
   devOrigins?: RegExp;
-  /** Clock for the failure windows. */
+  /** Clock for the failure counters and device tokens. */
   now?: () => number;
+  /** Addresses or CIDR ranges of reverse proxies whose X-Forwarded-For is believed. */
+  trustProxy?: string[];
+  /** Signs device tokens; default: a secret kept in the data folder. */
+  deviceSecret?: string;
+  /** Password checks at once, and how many may wait; default from the number of cores. */
+  passwordPool?: PoolSize;
+  /** Time for a whole request to arrive (default 30 s). */
+  requestTimeoutMs?: number;
+  /** Open connections at most; more are closed at once (default 1024). */
+  maxConnections?: number;
+  /** Receives warnings about tightened file permissions (default: stderr). */
+  warn?: Warn;
 };
 
 const DEV_ORIGINS =
@@ -74,20 +92,9 @@ const REFUSALS: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'The body is larger than 16 KB',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Content-Length does not match the body',
   FST_ERR_BAD_URL: 'The URL is malformed',
+  FST_ERR_MAX_PARAM_LENGTH: 'The URL is too long',
   FST_STATIC_FORBIDDEN_PATH: 'Forbidden',
 };
-
-function answer(
-  reply: FastifyReply,
-  status: number,
-  msg: string,
-  data: unknown = null,
-): FastifyReply {
-  return reply
-    .code(status)
-    .type('application/json; charset=utf-8')
-    .send({ code: status, data, msg });
-}
 
 function pathOf(request: FastifyRequest): string {
   const q = request.url.indexOf('?');
@@ -130,9 +137,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     options.extraCsp,
   );
   const devOrigins = options.dev ? (options.devOrigins ?? DEV_ORIGINS) : null;
+  const weakDemoPassword = options.demoPassword && weakPasswordReason(options.demoPassword);
+  if (weakDemoPassword) throw new Error(`DEMO_PASSWORD is refused: ${weakDemoPassword}.`);
   const now = options.now ?? Date.now;
-  const byClient = new FailureLimiter(options.clientLimit ?? DEFAULT_LOGIN_LIMIT, now);
-  const byAccount = new FailureLimiter(options.accountLimit ?? DEFAULT_LOGIN_LIMIT, now);
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const trustProxy = options.trustProxy?.length ? options.trustProxy : false;
+
+  const headers = securityHeaders(csp);
 
   const logTarget = options.log;
   const app = Fastify({
@@ -144,17 +155,58 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           : false,
     logController: new RequestLog(),
     bodyLimit: MAX_BODY_BYTES,
-    requestTimeout: 30_000,
+    trustProxy,
+    // Node checks the request timeouts only every connectionsCheckingInterval (30 s by
+    // default), which let slow bodies live for a minute or more; check at least every second.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, requestTimeout / 4)),
+    },
+    keepAliveTimeout: 5000,
+    connectionTimeout: 2 * requestTimeout,
+    clientErrorHandler: clientErrorHandler(csp),
+    // These answers skip the hooks, so they get the headers here.
+    frameworkErrors: (error, request, reply) => refuse(error, request, reply.headers(headers)),
+    // Requests that arrive while closing are refused below, in the envelope.
+    return503OnClosing: false,
+  });
+  app.server.maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
+
+  const pool = new PasswordPool(options.passwordPool ?? defaultPoolSize());
+  const users = openUserStore(options.dataDir, options.hashParams, {
+    warn: options.warn,
+    derive: pool.derive,
+  });
+  let secret: Buffer;
+  try {
+    secret = deviceSecret(options.dataDir, options.deviceSecret, options.warn);
+  } catch (error) {
+    users.close();
+    throw error;
+  }
+  const calls = signInCalls({ ...options, users, secret, now });
+  app.addHook('onClose', async () => {
+    await pool.close();
+    users.close();
   });
 
-  const users = openUserStore(options.dataDir, options.hashParams);
-  app.addHook('onClose', async () => users.close());
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (!closing) return;
+    reply.header('Connection', 'close');
+    return answer(reply, 503, 'The server is shutting down');
+  });
 
   app.addHook('onReady', async () => {
     if (users.count() > 0) return;
     const name = options.demoUser || DEFAULT_DEMO_USER;
     const password = options.demoPassword || randomBytes(12).toString('base64url');
-    await users.setPassword(name, password);
+    if (!(await users.createFirst(name, password))) return;
     const announce = options.announce ?? ((line: string) => process.stdout.write(`${line}\n`));
     announce(
       options.demoPassword
@@ -165,10 +217,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('Content-Security-Policy', csp);
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
+    reply.headers(headers);
     const origin = request.headers.origin;
+    // Sign-in answers and device tokens must never be kept by a cache.
+    if (pathOf(request) === '/api.php') reply.header('Cache-Control', 'no-store');
     if (devOrigins && pathOf(request) === '/api.php') {
       reply.header('Vary', 'Origin');
       if (origin && devOrigins.test(origin)) reply.header('Access-Control-Allow-Origin', origin);
@@ -176,7 +228,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return payload;
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+  function refuse(
+    error: Error & { statusCode?: number; code?: string },
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ) {
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'internal error');
@@ -188,7 +244,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         ? error.message
         : (REFUSALS[error.code ?? ''] ?? (status === 404 ? 'Not found' : 'Bad request'));
     return answer(reply, status, msg);
-  });
+  }
+  app.setErrorHandler(refuse);
 
   // Only form bodies are read; JSON, text and the rest are refused with 415.
   app.removeAllContentTypeParsers();
@@ -214,16 +271,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return answer(reply, 415, REFUSALS.FST_ERR_CTP_INVALID_MEDIA_TYPE);
     const form = request.body;
     const apiType = form.get('apiType');
-    if (apiType === 'login') return logIn(request, reply, form);
-    if (apiType === 'forgotPassword') {
-      const email = form.get('email') ?? '';
-      request.log.info({ email: email.slice(0, MAX_NAME_LENGTH) }, 'password reset requested');
-      return answer(
-        reply,
-        200,
-        'If this account exists, the request to reset its password has been received.',
-      );
-    }
+    if (apiType === 'login') return calls.logIn(request, reply, form);
+    if (apiType === 'forgotPassword') return calls.forgotPassword(request, reply, form);
     return answer(
       reply,
       400,
@@ -232,31 +281,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         : 'Missing field "apiType"',
     );
   });
-
-  async function logIn(request: FastifyRequest, reply: FastifyReply, form: Map<string, string>) {
-    const name = form.get('email') ?? '';
-    const password = form.get('password') ?? '';
-    if (!name) return answer(reply, 400, 'Missing field "email"');
-    if (!password) return answer(reply, 400, 'Missing field "password"');
-    if (name.length > MAX_NAME_LENGTH) return answer(reply, 400, 'The field "email" is too long');
-    if (password.length > MAX_PASSWORD_LENGTH)
-      return answer(reply, 400, 'The field "password" is too long');
-
-    const clientKey = request.ip;
-    const accountKey = name.toLowerCase();
-    const wait = Math.max(byClient.retryAfter(clientKey), byAccount.retryAfter(accountKey));
-    if (wait > 0) {
-      reply.header('Retry-After', String(Math.ceil(wait / 1000)));
-      return answer(reply, 429, 'Too many failed sign-ins; try again later');
-    }
-    const clientStamp = byClient.count(clientKey);
-    byAccount.count(accountKey);
-    const username = await users.verify(name, password);
-    if (username === null) return answer(reply, 401, 'Invalid credentials');
-    byClient.forgive(clientKey, clientStamp);
-    byAccount.clear(accountKey);
-    return answer(reply, 200, 'ok', { username });
-  }
 
   if (devOrigins) {
     app.options('/api.php', async (request, reply) => {

@@ -5,15 +5,19 @@
  * --web-root serves another folder than ./dist (the browser tests use it for fixtures).
  *
  * Settings from the environment: PORT (default 8080; 0 picks a free port), BRIGHT_BYWAYS_DATA
- * (default ./.data), DEMO_USER and DEMO_PASSWORD (the account made on first start), and
- * EXPO_PUBLIC_API_BASE_URL (the backend the web build calls, allowed by the security policy).
+ * (default ./.data), DEMO_USER and DEMO_PASSWORD (the account made on first start),
+ * EXPO_PUBLIC_API_BASE_URL (the backend the web build calls, allowed by the security policy),
+ * TRUST_PROXY (the reverse proxies whose X-Forwarded-For is believed) and DEVICE_TOKEN_SECRET
+ * (signs device tokens; default a secret made once in the data folder).
  *
  * It listens on the loopback interface only (127.0.0.1 and ::1); put a reverse proxy with TLS
- * in front of it to reach it from elsewhere.
+ * in front of it to reach it from elsewhere, and name that proxy in TRUST_PROXY (loopback:
+ * 127.0.0.1,::1) so that failed sign-ins are counted per real client (see the README).
  */
 import { resolve } from 'node:path';
 
 import { buildServer } from './app';
+import { trustSettings } from './settings';
 
 function portFrom(text: string | undefined): number {
   if (text === undefined || text === '') return 8080;
@@ -44,6 +48,7 @@ async function main(): Promise<void> {
     demoUser: env.DEMO_USER || undefined,
     demoPassword: env.DEMO_PASSWORD || undefined,
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL || undefined,
+    ...trustSettings(env),
   });
   await app.listen({ port: portFrom(env.PORT), host: 'localhost' });
   const address = app.server.address();

@@ -8,6 +8,9 @@ export type ScryptParams = { N: number; r: number; p: number };
 
 export type PasswordHash = ScryptParams & { salt: Buffer; hash: Buffer };
 
+/** Derives the key of an already normalised password. */
+export type DeriveKey = (password: string, salt: Buffer, params: ScryptParams) => Promise<Buffer>;
+
 /**
  * 32 MiB and 0.1–0.25 s of one core per check. Stored hashes keep their own parameters, so
  * raising these later only affects passwords set from then on.
@@ -15,31 +18,43 @@ export type PasswordHash = ScryptParams & { salt: Buffer; hash: Buffer };
 export const DEFAULT_SCRYPT_PARAMS: ScryptParams = { N: 2 ** 15, r: 8, p: 1 };
 
 const SALT_BYTES = 16;
-const KEY_BYTES = 32;
+export const KEY_BYTES = 32;
 
-function derive(password: string, salt: Buffer, params: ScryptParams): Promise<Buffer> {
+/** scrypt needs 128 * N * r bytes; leave headroom above that instead of Node's 32 MiB default. */
+export function maxmemFor({ N, r }: ScryptParams): number {
+  return 256 * N * r;
+}
+
+/** scrypt on libuv's thread pool: fine for the command line, not for a busy server. */
+export const deriveOnThreadPool: DeriveKey = (password, salt, params) => {
   const { N, r, p } = params;
-  // scrypt needs 128 * N * r bytes; leave headroom above that instead of Node's 32 MiB default.
-  const maxmem = 256 * N * r;
   return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_BYTES, { N, r, p, maxmem }, (error, key) => {
+    scrypt(password, salt, KEY_BYTES, { N, r, p, maxmem: maxmemFor(params) }, (error, key) => {
       if (error) reject(error);
       else resolve(key);
     });
   });
-}
+};
+
+// Passwords are compared in NFC, so "é" typed as one character or as "e" plus an accent match.
+const normal = (password: string) => password.normalize('NFC');
 
 export async function hashPassword(
   password: string,
   params: ScryptParams = DEFAULT_SCRYPT_PARAMS,
+  derive: DeriveKey = deriveOnThreadPool,
 ): Promise<PasswordHash> {
   const salt = randomBytes(SALT_BYTES);
-  const hash = await derive(password, salt, params);
+  const hash = await derive(normal(password), salt, params);
   return { ...params, salt, hash };
 }
 
-export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
-  const candidate = await derive(password, stored.salt, stored);
+export async function verifyPassword(
+  password: string,
+  stored: PasswordHash,
+  derive: DeriveKey = deriveOnThreadPool,
+): Promise<boolean> {
+  const candidate = await derive(normal(password), stored.salt, stored);
   return candidate.length === stored.hash.length && timingSafeEqual(candidate, stored.hash);
 }
 
@@ -47,9 +62,13 @@ export async function verifyPassword(password: string, stored: PasswordHash): Pr
  * Does the same work as a real check against an account that does not exist, so that an
  * unknown name and a wrong password take about the same time to refuse.
  */
-export async function burnPasswordCheck(password: string, params: ScryptParams): Promise<false> {
+export async function burnPasswordCheck(
+  password: string,
+  params: ScryptParams,
+  derive: DeriveKey = deriveOnThreadPool,
+): Promise<false> {
   const salt = Buffer.alloc(SALT_BYTES, 0x5a);
-  const candidate = await derive(password, salt, params);
+  const candidate = await derive(normal(password), salt, params);
   timingSafeEqual(candidate, Buffer.alloc(candidate.length));
   return false;
 }

@@ -1,6 +1,6 @@
 /** Shared pieces of the server's tests: throwaway folders, a tiny web build, form bodies. */
 import type { FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -139,4 +139,40 @@ export function serversPerTest(): (options?: Partial<ServerOptions>) => Promise<
     servers.push(server);
     return server;
   };
+}
+
+const HEAVY_LOCK = join(tmpdir(), 'bright-byways-heavy-test.lock');
+
+function lockHolderAlive(): boolean {
+  try {
+    process.kill(Number(readFileSync(join(HEAVY_LOCK, 'pid'), 'utf8')), 0);
+    return true;
+  } catch (error) {
+    // EPERM: alive but another user's; ENOENT: the lock is gone already.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Runs `body` while no other test that loads the whole machine runs (across jest's worker
+ * processes), so that a timing check does not measure another test's hundred processes.
+ */
+export async function alone<T>(body: () => Promise<T>): Promise<T> {
+  // The lock is a folder holding the holder's pid, moved into place whole.
+  const draft = mkdtempSync(`${HEAVY_LOCK}-`);
+  writeFileSync(join(draft, 'pid'), String(process.pid));
+  for (;;) {
+    try {
+      renameSync(draft, HEAVY_LOCK);
+      break;
+    } catch {
+      if (!lockHolderAlive()) rmSync(HEAVY_LOCK, { recursive: true, force: true });
+      else await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+  try {
+    return await body();
+  } finally {
+    rmSync(HEAVY_LOCK, { recursive: true, force: true });
+  }
 }

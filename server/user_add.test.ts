@@ -2,17 +2,23 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { removeTempDirs, tempDir } from './test_support';
+import { alone, removeTempDirs, tempDir } from './test_support';
 import { DATABASE_FILE, openUserStore } from './user_store';
 
 const ROOT = join(__dirname, '..');
 
 type Outcome = { status: number | null; stdout: string; stderr: string };
 
-/** Runs the accounts command as a person would, feeding `stdin` through a pipe. */
-function userAdd(dataDir: string, args: string[], stdin: string): Promise<Outcome> {
+/**
+ * Runs the accounts command as a person would, feeding `stdin` through a pipe; `direct` skips
+ * npm and starts the script itself, as `npm run user:add` does in the end.
+ */
+function userAdd(dataDir: string, args: string[], stdin: string, direct = false): Promise<Outcome> {
+  const [command, commandArgs] = direct
+    ? [process.execPath, ['--import', 'tsx', 'server/user_add.ts', ...args]]
+    : ['npm', ['run', '--silent', 'user:add', '--', ...args]];
   return new Promise((resolve, reject) => {
-    const child = spawn('npm', ['run', '--silent', 'user:add', '--', ...args], {
+    const child = spawn(command, commandArgs, {
       cwd: ROOT,
       env: { ...process.env, BRIGHT_BYWAYS_DATA: dataDir },
       stdio: ['pipe', 'pipe', 'pipe'],
@@ -38,7 +44,7 @@ async function signsIn(dataDir: string, name: string, password: string): Promise
 
 afterAll(removeTempDirs);
 
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 describe('npm run user:add', () => {
   it('creates an account from the first line of stdin, then changes its password', async () => {
@@ -55,8 +61,35 @@ describe('npm run user:add', () => {
     expect(await signsIn(dataDir, 'alice', 'first secret')).toBe(false);
   });
 
+  it('takes a name in another letter case or Unicode form as the same account', async () => {
+    const dataDir = tempDir('cli');
+    expect((await userAdd(dataDir, ['José'], 'first secret\n')).stdout).toMatch(/Created/);
+    const again = await userAdd(dataDir, ['JOSE\u0301'], 'second secret\n');
+    expect(again.stdout).toMatch(/already existed/);
+    expect(await signsIn(dataDir, 'josé', 'second secret')).toBe(true);
+  });
+
+  it('lets 100 runs at once on a new folder all succeed', () =>
+    alone(async () => {
+      const dataDir = tempDir('cli');
+      const names = Array.from({ length: 100 }, (_, i) => `user${i}`);
+      const outcomes = await Promise.all(
+        names.map((name) => userAdd(dataDir, [name], `${name} password\n`, true)),
+      );
+      expect(outcomes.filter((outcome) => outcome.status !== 0)).toEqual([]);
+      const store = openUserStore(dataDir);
+      try {
+        expect(store.count()).toBe(100);
+      } finally {
+        store.close();
+      }
+    }));
+
   it.concurrent.each([
     ['an empty password', ['bob'], '\n', /password is empty/],
+    ['a password of 7 characters', ['bob'], 'seven c\n', /shorter than 8 characters/],
+    ['7 characters, decomposed into 8', ['bob'], 'sevenc\u0065\u0301\n', /shorter than 8/],
+    ['a password sign-in would refuse', ['bob'], `${'p'.repeat(1025)}\n`, /longer than 1024/],
     ['no input at all', ['bob'], '', /password is empty/],
     ['a password on the command line', ['bob', 'hunter2'], 'hunter2\n', /never the command line/],
     ['no user name', [], 'pw\n', /Usage/],

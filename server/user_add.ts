@@ -3,12 +3,14 @@
  *
  * The password is never taken from the command line (it would show in the process list and
  * the shell history): at a terminal it is asked for twice without echo; otherwise the first
- * line of standard input is the password. The database is the one in BRIGHT_BYWAYS_DATA
+ * line of standard input is the password. It needs at least 8 characters and at most as many
+ * as sign-in accepts (1024). The database is the one in BRIGHT_BYWAYS_DATA
  * (default ./.data), and the server may keep running meanwhile.
  */
 import { resolve } from 'node:path';
 
-import { invalidNameReason, openUserStore } from './user_store';
+import { MIN_PASSWORD_LENGTH, invalidNameReason, weakPasswordReason } from './account_rules';
+import { openUserStore } from './user_store';
 
 class UsageError extends Error {}
 
@@ -55,7 +57,7 @@ async function firstLineOfStdin(): Promise<string> {
 
 async function readPassword(): Promise<string> {
   if (!process.stdin.isTTY) return firstLineOfStdin();
-  const first = await askHidden('Password: ');
+  const first = await askHidden(`Password (at least ${MIN_PASSWORD_LENGTH} characters): `);
   if (first === '') return first;
   const again = await askHidden('Repeat the password: ');
   if (again !== first) throw new UsageError('The two passwords differ; nothing was changed.');
@@ -75,7 +77,8 @@ async function main(): Promise<void> {
   const reason = invalidNameReason(name);
   if (reason) throw new UsageError(`Refused: ${reason}.`);
   const password = await readPassword();
-  if (password === '') throw new UsageError('Refused: the password is empty.');
+  const weak = weakPasswordReason(password);
+  if (weak) throw new UsageError(`Refused: ${weak}.`);
 
   const dataDir = resolve(process.env.BRIGHT_BYWAYS_DATA || '.data');
   const store = openUserStore(dataDir);
@@ -83,8 +86,8 @@ async function main(): Promise<void> {
     const outcome = await store.setPassword(name, password);
     process.stdout.write(
       outcome === 'created'
-        ? `Created the account "${name}".\n`
-        : `The account "${name}" already existed; its password has been changed.\n`,
+        ? `Created the account "${name.normalize('NFC')}".\n`
+        : `The account "${name.normalize('NFC')}" already existed; its password has been changed.\n`,
     );
   } finally {
     store.close();

@@ -1,3 +1,5 @@
+import { connect, type Socket } from 'node:net';
+
 import {
   buildServer,
   DEMO_PASSWORD,
@@ -178,5 +180,109 @@ describe('the demo account', () => {
     expect((await server.call('POST', '/api.php', { headers: FORM_HEADERS, body })).status).toBe(
       200,
     );
+  });
+});
+
+/** One raw exchange on a fresh connection: pieces are written in turn, numbers are pauses. */
+function exchange(server: Running, pieces: (string | number)[]) {
+  const port = Number(new URL(server.origin).port);
+  return new Promise<{ status: number; headers: Record<string, string>; body: string }>(
+    (resolve, reject) => {
+      const socket = connect(port, '127.0.0.1');
+      let received = '';
+      socket.on('data', (chunk) => (received += chunk.toString('latin1')));
+      socket.on('error', () => {});
+      socket.on('close', () => {
+        const [head, ...rest] = received.split('\r\n\r\n');
+        const [statusLine, ...lines] = head.split('\r\n');
+        const headers: Record<string, string> = {};
+        for (const line of lines) {
+          const colon = line.indexOf(':');
+          headers[line.slice(0, colon).toLowerCase()] = line.slice(colon + 1).trim();
+        }
+        const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(statusLine)?.[1]);
+        if (!status) reject(new Error(`No answer: ${JSON.stringify(received)}`));
+        else resolve({ status, headers, body: rest.join('\r\n\r\n') });
+      });
+      socket.on('connect', async () => {
+        for (const piece of pieces) {
+          if (socket.destroyed) break;
+          if (typeof piece === 'number') await new Promise((done) => setTimeout(done, piece));
+          else socket.write(piece);
+        }
+      });
+    },
+  );
+}
+
+describe('refusals outside the routes', () => {
+  const head = 'Host: localhost\r\nConnection: close\r\n';
+  it.each([
+    ['a malformed escape', [`GET /%c0%ae HTTP/1.1\r\n${head}\r\n`], 400],
+    ['a cut-off escape', [`GET /%E0%A4%A HTTP/1.1\r\n${head}\r\n`], 400],
+    ['a broken header line', [`GET / HTTP/1.1\r\n${head}no colon here\r\n\r\n`], 400],
+    ['an unknown method', [`BREW / HTTP/1.1\r\n${head}\r\n`], 400],
+    [
+      'headers over the size limit',
+      [`GET / HTTP/1.1\r\n${head}X-Pad: ${'a'.repeat(20_000)}\r\n\r\n`],
+      431,
+    ],
+    [
+      'a body slower than the request timeout',
+      [
+        `POST /api.php HTTP/1.1\r\n${head}Content-Type: ${FORM_HEADERS['content-type']}\r\nContent-Length: 40\r\n\r\n`,
+        ...Array.from({ length: 30 }, () => [100, 'a']).flat(),
+      ],
+      408,
+    ],
+  ])('answers %s with the envelope and the security headers', async (_label, pieces, status) => {
+    const server = await start({ requestTimeoutMs: 1000 });
+    const began = performance.now();
+    const res = await exchange(server, pieces);
+    expect(performance.now() - began).toBeLessThan(2500);
+    expect(res.status).toBe(status);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(res.body)).toMatchObject({
+      code: status,
+      data: null,
+      msg: expect.any(String),
+    });
+    expect(res.headers['content-security-policy']).toBe(POLICY);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+  });
+});
+
+it('answers a request that arrives while the server shuts down with the envelope', async () => {
+  const server = await start();
+  const answered = exchange(server, ['GET / HTTP/1.1\r\nHost: localhost\r\n', 200, '\r\n']);
+  await new Promise((done) => setTimeout(done, 100));
+  const closed = server.app.close();
+  const res = await answered;
+  await closed;
+  expect(res.status).toBe(503);
+  expect(JSON.parse(res.body)).toMatchObject({ code: 503, data: null });
+  expect(res.headers['content-security-policy']).toBe(POLICY);
+});
+
+describe('open connections', () => {
+  it('are capped: one past the cap is closed unanswered, and room is made as others end', async () => {
+    const server = await start({ maxConnections: 2 });
+    const port = Number(new URL(server.origin).port);
+    const opened = await Promise.all(
+      [0, 1].map(
+        () =>
+          new Promise<Socket>((resolve) => {
+            const socket = connect(port, '127.0.0.1', () => resolve(socket));
+          }),
+      ),
+    );
+    // Give the server time to count both before the third arrives.
+    await new Promise((done) => setTimeout(done, 100));
+    await expect(server.call('GET', '/')).rejects.toThrow(/ECONNRESET|socket hang up/);
+    opened[0].destroy();
+    await new Promise((done) => setTimeout(done, 100));
+    expect((await server.call('GET', '/')).status).toBe(200);
+    opened[1].destroy();
   });
 });

@@ -47,6 +47,17 @@ function type(label: string, text: string) {
 
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
 
+/** Fills both fields and presses LOGIN; the call's answer waits for the test. */
+async function loginWithHeldAnswer() {
+  const call = pendingCall();
+  logIn.mockReturnValue(call.promise);
+  const app = await openLogin();
+  type('Username', 'traveller');
+  type('Password', 'secret');
+  pressLogin();
+  return { app, call };
+}
+
 describe('LoginScreen', () => {
   it.each([
     ['', '', 'Enter Email Id'],
@@ -107,12 +118,7 @@ describe('LoginScreen', () => {
   });
 
   it('back during the call closes only the indicator; a later success still signs in', async () => {
-    const call = pendingCall();
-    logIn.mockReturnValue(call.promise);
-    const app = await openLogin();
-    type('Username', 'traveller');
-    type('Password', 'secret');
-    pressLogin();
+    const { app, call } = await loginWithHeldAnswer();
     act(() => app.back());
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(app.routeNames()).toHaveLength(2);
@@ -121,12 +127,7 @@ describe('LoginScreen', () => {
   });
 
   it('an answer that arrives after the screen was left navigates nowhere', async () => {
-    const call = pendingCall();
-    logIn.mockReturnValue(call.promise);
-    const app = await openLogin();
-    type('Username', 'traveller');
-    type('Password', 'secret');
-    pressLogin();
+    const { app, call } = await loginWithHeldAnswer();
     act(() => app.back()); // closes the indicator
     act(() => app.back()); // leaves the login screen
     act(() => jest.advanceTimersByTime(1000));
@@ -138,12 +139,7 @@ describe('LoginScreen', () => {
   it.each([200, 401])(
     'an answer (code %d) while another screen is on top acts not',
     async (code) => {
-      const call = pendingCall();
-      logIn.mockReturnValue(call.promise);
-      const app = await openLogin();
-      type('Username', 'traveller');
-      type('Password', 'secret');
-      pressLogin();
+      const { app, call } = await loginWithHeldAnswer();
       act(() => app.back()); // closes the indicator
       fireEvent.press(screen.getByRole('link', { name: 'Forgot your password?' }));
       await screen.findByText('Forgot password');

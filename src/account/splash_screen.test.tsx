@@ -38,17 +38,24 @@ describe('SplashScreen', () => {
     expect(logoScale()).toBe(1);
   });
 
+  const login = ['/Login/login_screen', 'Hi,\nWelcome back!'] as const;
+  const phone = [
+    '/Login/contact_phone_screen',
+    'Each discovering new places and share\nthose between your friends',
+  ] as const;
+
   it.each([
-    ['button', 'Connect with Facebook'],
-    ['button', 'Log In'],
-    ['link', 'Sign Up'],
-  ] as const)('the %s "%s" pushes a fresh login screen on every tap', async (role, name) => {
+    ['button', 'Connect with Facebook', ...login],
+    ['button', 'Connect with Phone', ...phone],
+    ['button', 'Log In', ...login],
+    ['link', 'Sign Up', ...login],
+  ] as const)('the %s "%s" pushes a fresh %s on every tap', async (role, name, route, text) => {
     const app = renderApp();
     const control = screen.getByRole(role, { name });
     fireEvent.press(control);
     fireEvent.press(control);
-    await screen.findAllByText('Hi,\nWelcome back!');
-    expect(app.routeNames()).toEqual(['/', '/Login/login_screen', '/Login/login_screen']);
+    await screen.findAllByText(text);
+    expect(app.routeNames()).toEqual(['/', route, route]);
     expect(new Set(app.routeKeys()).size).toBe(3);
   });
 });

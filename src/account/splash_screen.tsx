@@ -82,9 +82,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
         <View style={styles.buttonMargin}>
           <CustomButton
             label="Connect with Phone"
-            onTap={() => {
-              // The phone sign-in screens are not in the app yet.
-            }}
+            onTap={() => navigation.push(Routes.ContactPhoneScreen)}
             buttonColor={palette.indigo}
             icon={{ set: 'material', name: 'call' }}
             iconColor={palette.white}

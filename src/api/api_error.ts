@@ -59,7 +59,3 @@ export class ApiError extends Error {
     this.answer = options.answer ?? null;
   }
 }
-
-export function isApiError(value: unknown): value is ApiError {
-  return value instanceof ApiError;
-}

@@ -28,7 +28,7 @@ describe('BottomBarType', () => {
 describe('the bottom bar', () => {
   it('fills a strip 58 plus the bottom inset high across the width, items spread end to end', () => {
     renderWithProviders(getBottomBarUI(BottomBarType.Explore, jest.fn()));
-    const bar = screen.getByTestId('bottom_bar');
+    const bar = screen.getByTestId('bottom-bar');
     expect(StyleSheet.flatten(bar.props.style)).toMatchObject({
       height: BOTTOM_BAR_HEIGHT + testInsets.bottom,
       width: '100%',

@@ -38,7 +38,7 @@ export function BottomBar({ selected, onTap }: BottomBarProps) {
     <View
       accessibilityRole="tablist"
       style={[styles.bar, { height: BOTTOM_BAR_HEIGHT + bottom }]}
-      testID="bottom_bar"
+      testID="bottom-bar"
     >
       {barItems.map((item) => {
         const isSelected = item.type === selected;

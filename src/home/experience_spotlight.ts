@@ -1,7 +1,11 @@
+import type { ImagePath } from '../shell/constance_data';
+
 /** One card of the Explore tab's "Experiences in the spotlight", handed on to the place screens. */
 export interface ExperienceSpotlight {
-  /** A `ConstanceData` path. */
-  readonly image: string;
+  /** The card picture, a `ConstanceData` path. */
+  readonly image: ImagePath;
+  /** The place's name, shown second and in grey. */
   readonly place: string;
+  /** The card's headline, shown first and in black. */
   readonly title: string;
 }

@@ -1,46 +1,344 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { type ReactNode, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { PlaceDetailScreen } from '../places/place_detail_screen';
+import { ConstanceData } from '../shell/constance_data';
+import { imageSource } from '../shell/images';
+import { Routes, type StackNavigation } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
+import { CircleAvatar } from '../widget/circle_avatar';
+import type { MaterialGlyphName } from '../widget/glyph';
+import { Icon } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
-import { ShimmerBar } from '../widget/shimmer';
+import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
+import { Touchable } from '../widget/touchable';
 import { useLoadingSecond } from '../widget/use_loading_second';
+import type { ExperienceSpotlight } from './experience_spotlight';
+import { SearchFieldBox, SearchScreen } from './search_screen';
 import { TabEntrance, type TabScreenProps, useTabEntrance } from './tab_entrance';
 
-function exploreShimmer() {
+const firstSix: readonly ExperienceSpotlight[] = [
+  { image: ConstanceData.canada, place: 'Canada', title: 'Longest Coastline' },
+  { image: ConstanceData.dubai, place: 'Dubai', title: 'Abu Dhabi' },
+  { image: ConstanceData.china, place: 'China', title: 'Cave in China' },
+  { image: ConstanceData.paris, place: 'Paris', title: 'Eiffel Tower' },
+  { image: ConstanceData.london, place: 'London', title: 'Capital og England' },
+  { image: ConstanceData.turkey, place: 'Turkey', title: 'Turkey (Value Tour)' },
+];
+
+/** The twelve cards of "Experiences in the spotlight": the first six, then the same six again. */
+export const spotlights: readonly ExperienceSpotlight[] = [...firstSix, ...firstSix];
+
+const AVATAR_RADIUS = 16;
+const CELL_RATIO = 0.86;
+
+interface Category {
+  readonly label: string;
+  readonly icon: MaterialGlyphName;
+  readonly color: string;
+  /** Only "Flights" leads anywhere. */
+  readonly opensFlights: boolean;
+}
+
+const categories: readonly Category[] = [
+  { label: 'Flights', icon: 'flight', color: palette.lightBlue, opensFlights: true },
+  { label: 'Hotels', icon: 'hotel', color: palette.indigo, opensFlights: false },
+  { label: 'Trains', icon: 'train', color: colorWords.accent, opensFlights: false },
+  { label: 'Cars', icon: 'car-rental', color: palette.green, opensFlights: false },
+];
+
+/** One travel category: a coloured circle with a white icon over its label. */
+function customColumn(icon: MaterialGlyphName, color: string, label: string) {
   return (
-    <View style={styles.header}>
-      <ShimmerBar width={120} height={15} />
+    <View style={styles.category}>
+      <View style={[styles.categoryCircle, { backgroundColor: color }]}>
+        <Icon name={icon} size={28} color={palette.white} />
+      </View>
+      <View style={styles.gap10} />
+      <Text style={styles.categoryLabel}>{label}</Text>
     </View>
   );
 }
 
-/** The Explore tab (first tab): for now its header question alone, after the loading second. */
+function SpotlightCard({
+  spotlight,
+  onPress,
+}: {
+  spotlight: ExperienceSpotlight;
+  onPress: () => void;
+}) {
+  return (
+    <Touchable
+      accessibilityLabel={`${spotlight.title}, ${spotlight.place}`}
+      onPress={onPress}
+      pressedColor={palette.pressOnLight}
+      style={styles.cell}
+      testID="spotlight-card"
+    >
+      <Image
+        source={imageSource(spotlight.image)}
+        resizeMode="cover"
+        style={styles.cardPicture}
+        testID="spotlight-picture"
+      />
+      <View style={styles.gap5} />
+      <Text style={styles.cardTitle}>{spotlight.title}</Text>
+      <View style={styles.gap3} />
+      <Text style={styles.cardPlace}>{spotlight.place}</Text>
+    </Touchable>
+  );
+}
+
+function SpotlightCardShimmer() {
+  return (
+    <View style={styles.cell} testID="spotlight-card-placeholder">
+      <ShimmerBar width={161} height={155} />
+      <View style={styles.gap5} />
+      <ShimmerBar width={100} height={10} />
+      <View style={styles.gap3} />
+      <ShimmerBar width={50} height={10} />
+    </View>
+  );
+}
+
+function SpotlightGrid({ onOpen }: { onOpen?: (index: number) => void }) {
+  return (
+    <FlatList
+      data={spotlights}
+      numColumns={2}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) =>
+        onOpen ? (
+          <SpotlightCard spotlight={item} onPress={() => onOpen(index)} />
+        ) : (
+          <SpotlightCardShimmer />
+        )
+      }
+      columnWrapperStyle={styles.gridRow}
+      ItemSeparatorComponent={GridRowGap}
+      contentContainerStyle={styles.grid}
+      style={styles.flex}
+      testID="spotlight-grid"
+    />
+  );
+}
+
+function GridRowGap() {
+  return <View style={styles.gap5} />;
+}
+
+/**
+ * The Explore tab, the first tab of the home screen. It opens on the grid view (a header asking
+ * "What are you looking for?" with a search field, then twelve spotlight cards); the search
+ * field turns it into the search view and a card into the place view for that card. Neither
+ * leads back: only a fresh tab starts on the grid again.
+ */
 export function ExploreScreen({ animationController }: TabScreenProps) {
   useTabEntrance(animationController);
   const isLoading = useLoadingSecond();
+  const navigation = useNavigation<StackNavigation>();
+  // The two views are exclusive: the controls that open them exist only in the grid view.
+  const [isSearching, setIsSearching] = useState(false);
+  const [isPlaceOpen, setIsPlaceOpen] = useState(false);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  const editProfile = () => navigation.push(Routes.EditProfileScreen);
+  const profilePicture = (picture: ReactNode) => (
+    <Touchable
+      accessibilityLabel="Edit profile"
+      onPress={editProfile}
+      pressedColor={palette.pressOnLight}
+      pressedRadius={AVATAR_RADIUS}
+    >
+      {picture}
+    </Touchable>
+  );
+
+  const exploreShimmer = () => (
+    <>
+      <View style={styles.header}>
+        <View style={styles.topRow}>
+          <ShimmerBox style={styles.sortPlaceholder} />
+          {profilePicture(<ShimmerCircle size={AVATAR_RADIUS * 2} />)}
+        </View>
+        <View style={styles.headerBody}>
+          <ShimmerBar width={120} height={15} />
+          <View style={styles.gap15} />
+          <ShimmerBar width="100%" height={36} testID="search-field-placeholder" />
+        </View>
+      </View>
+      <View style={styles.sectionTitle}>
+        <ShimmerBar width={150} height={10} />
+      </View>
+      <View style={styles.gap15} />
+      <SpotlightGrid />
+    </>
+  );
+
+  let body: ReactNode;
+  if (isSearching) {
+    body = (
+      <>
+        <View style={styles.gap15} />
+        <SearchScreen />
+      </>
+    );
+  } else if (isPlaceOpen) {
+    body = (
+      <>
+        <View style={styles.header}>
+          <View style={styles.topRow}>
+            <Icon name="sort" size={22} />
+            <Icon name="search" size={22} />
+          </View>
+          <View style={styles.categories}>
+            {categories.map((category) =>
+              category.opensFlights ? (
+                <Touchable
+                  key={category.label}
+                  accessibilityLabel={category.label}
+                  onPress={() => navigation.push(Routes.SearchFlightsScreen)}
+                  pressedColor={palette.pressOnLight}
+                >
+                  {customColumn(category.icon, category.color, category.label)}
+                </Touchable>
+              ) : (
+                <View key={category.label}>
+                  {customColumn(category.icon, category.color, category.label)}
+                </View>
+              ),
+            )}
+          </View>
+        </View>
+        <View style={styles.gap15} />
+        <PlaceDetailScreen spotlight={spotlights[selectedIndex]} />
+      </>
+    );
+  } else {
+    body = (
+      <>
+        <View style={styles.header}>
+          <View style={styles.topRow}>
+            <Icon name="sort" size={22} />
+            {profilePicture(<CircleAvatar image={ConstanceData.profile} radius={AVATAR_RADIUS} />)}
+          </View>
+          <View style={styles.headerBody}>
+            <Text accessibilityRole="header" style={styles.question}>
+              {'What are you\nlooking for?'}
+            </Text>
+            <View style={styles.gap15} />
+            <Touchable
+              accessibilityLabel="Search"
+              onPress={() => setIsSearching(true)}
+              pressedColor={palette.pressOnLight}
+            >
+              <SearchFieldBox>
+                <Text style={styles.hint}>Search</Text>
+              </SearchFieldBox>
+            </Touchable>
+          </View>
+        </View>
+        <View style={styles.sectionTitle}>
+          <Text accessibilityRole="header" style={styles.sectionTitleText}>
+            Experiences in the spotlight
+          </Text>
+        </View>
+        <View style={styles.gap15} />
+        <SpotlightGrid
+          onOpen={(index) => {
+            setSelectedIndex(index);
+            setIsPlaceOpen(true);
+          }}
+        />
+      </>
+    );
+  }
+
   return (
     <TabEntrance controller={animationController}>
       <ScreenScaffold
-        statusBar={{ color: colorWords.lightHeader }}
+        statusBar={{ color: isSearching ? palette.white : colorWords.lightHeader }}
         isLoading={isLoading}
         placeholder={exploreShimmer}
       >
-        <View style={styles.header}>
-          <Text accessibilityRole="header" style={styles.question}>
-            {'What are you\nlooking for?'}
-          </Text>
-        </View>
+        {body}
       </ScreenScaffold>
     </TabEntrance>
   );
 }
 
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap3: { height: 3 },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
   header: {
     height: 150,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
     backgroundColor: colorWords.lightHeader,
   },
-  question: textStyle('titleLarge', { fontSize: 24, fontWeight: 500, color: palette.black }),
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 14,
+  },
+  sortPlaceholder: { width: 20, height: 20 },
+  headerBody: {
+    marginHorizontal: 20,
+  },
+  question: textStyle('titleLarge', { color: palette.black, fontSize: 24, fontWeight: 500 }),
+  hint: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 14 }),
+  categories: {
+    marginTop: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+  },
+  category: {
+    alignItems: 'center',
+  },
+  categoryCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  categoryLabel: textStyle('titleLarge', {
+    color: colorWords.greyBlack,
+    fontSize: 14,
+    fontWeight: 500,
+  }),
+  sectionTitle: {
+    marginHorizontal: 14,
+    marginTop: 15,
+  },
+  sectionTitleText: textStyle('titleLarge', {
+    color: palette.black,
+    fontSize: 20,
+    fontWeight: 500,
+  }),
+  grid: {
+    paddingHorizontal: 8,
+  },
+  gridRow: {
+    gap: 5,
+  },
+  cell: {
+    flex: 1,
+    aspectRatio: CELL_RATIO,
+    alignItems: 'flex-start',
+  },
+  cardPicture: {
+    width: 161,
+    height: 155,
+    borderRadius: 4,
+  },
+  cardTitle: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
+  cardPlace: textStyle('titleLarge', {
+    color: colorWords.greyBlack,
+    fontSize: 14,
+    fontWeight: 500,
+  }),
 });

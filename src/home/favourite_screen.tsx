@@ -1,13 +1,174 @@
-import { HeadingTab } from './heading_tab';
-import type { TabScreenProps } from './tab_entrance';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-/** The favourites tab (third tab): for now its heading alone, after the loading second. */
-export function FavouriteScreen({ animationController }: TabScreenProps) {
+import { ConstanceData, type ImagePath } from '../shell/constance_data';
+import { imageSource } from '../shell/images';
+import { colorWords, palette, textStyle } from '../shell/theme';
+import { Divider } from '../widget/divider';
+import { elevation } from '../widget/elevation';
+import { Icon } from '../widget/icon_button';
+import { ScreenScaffold } from '../widget/screen_scaffold';
+import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
+import { TopBar } from '../widget/top_bar';
+import { useLoadingSecond } from '../widget/use_loading_second';
+import { TabEntrance, type TabScreenProps, useTabEntrance } from './tab_entrance';
+
+/** The pictures of the ten favourite tours, in the order of the list. */
+export const favouritePictures: readonly ImagePath[] = [
+  ConstanceData.deal6,
+  ConstanceData.destination6,
+  ConstanceData.tour4,
+  ConstanceData.deal9,
+  ConstanceData.destination4,
+  ConstanceData.tour1,
+  ConstanceData.deal3,
+  ConstanceData.destination2,
+  ConstanceData.deal5,
+  ConstanceData.tour10,
+];
+
+const STAR_COUNT = 5;
+const ORANGE_STARS = 4;
+
+function FavouriteCard({ picture }: { picture: ImagePath }) {
   return (
-    <HeadingTab
-      animationController={animationController}
-      heading="FAVOURITE"
-      placeholder={{ width: 150, height: 20 }}
+    <View style={styles.card} testID="favourite-card">
+      <Image
+        source={imageSource(picture)}
+        resizeMode="cover"
+        style={styles.picture}
+        testID="favourite-picture"
+      />
+      <View style={styles.gap14w} />
+      <View>
+        <Text style={styles.title}>{'Grand Tour of\nEuropean'}</Text>
+        <View style={styles.gap4} />
+        <View style={styles.row}>
+          <Icon name="location-on" size={12} color={colorWords.greyBlack} />
+          <Text style={styles.small}>Costa Rica</Text>
+        </View>
+        <View style={styles.gap4} />
+        <View style={styles.row}>
+          <View style={styles.row} accessible accessibilityLabel="4 of 5 stars">
+            {Array.from({ length: STAR_COUNT }, (_, i) => (
+              <Icon
+                key={i}
+                name="star"
+                size={12}
+                color={i < ORANGE_STARS ? palette.orange : colorWords.faintBlack}
+              />
+            ))}
+          </View>
+          <View style={styles.gap10w} />
+          <Text style={styles.small}>11 days</Text>
+        </View>
+      </View>
+      <View style={styles.flex} />
+      <Icon name="bookmark" size={25} color={colorWords.accent} />
+    </View>
+  );
+}
+
+function FavouriteCardShimmer() {
+  return (
+    <View style={styles.card}>
+      <ShimmerBar width={80} height={80} radius={4} />
+      <View style={styles.gap14w} />
+      <View>
+        <ShimmerBar width={150} height={20} radius={0} />
+        <View style={styles.gap4} />
+        {/* The location line has no width of its own: it takes the column's. */}
+        <ShimmerBar width="100%" height={10} radius={0} />
+        <View style={styles.gap4} />
+        <ShimmerBar width={150} height={10} radius={0} />
+      </View>
+      <View style={styles.flex} />
+      <ShimmerBox style={styles.bookmarkPlaceholder} />
+    </View>
+  );
+}
+
+function FavouriteList({ shimmer }: { shimmer: boolean }) {
+  return (
+    <FlatList
+      data={favouritePictures}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) =>
+        shimmer ? <FavouriteCardShimmer /> : <FavouriteCard picture={item} />
+      }
+      style={styles.flex}
+      testID="favourite-list"
     />
   );
 }
+
+// The white icon at the right cannot be seen on the white bar; it balances the row so that the
+// title stands in the middle.
+const balancingIcon = <Icon name="more-vert" size={22} color={palette.white} />;
+
+function favouriteShimmer() {
+  return (
+    <>
+      <TopBar
+        variant="spaced"
+        leading={<ShimmerBox style={styles.sortPlaceholder} />}
+        title={<ShimmerBar width={150} height={20} radius={0} />}
+        trailing={balancingIcon}
+      />
+      <Divider />
+      <FavouriteList shimmer />
+    </>
+  );
+}
+
+/**
+ * The favourites tab, the third tab of the home screen: ten marked tours under "FAVOURITE".
+ * Nothing on it reacts to a tap.
+ */
+export function FavouriteScreen({ animationController }: TabScreenProps) {
+  useTabEntrance(animationController);
+  const isLoading = useLoadingSecond();
+  return (
+    <TabEntrance controller={animationController}>
+      <ScreenScaffold isLoading={isLoading} placeholder={favouriteShimmer}>
+        <TopBar
+          variant="spaced"
+          leading={<Icon name="sort" size={22} />}
+          title="FAVOURITE"
+          trailing={balancingIcon}
+        />
+        <Divider />
+        <FavouriteList shimmer={false} />
+      </ScreenScaffold>
+    </TabEntrance>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap4: { height: 4 },
+  gap10w: { width: 10 },
+  gap14w: { width: 14 },
+  sortPlaceholder: { width: 30, height: 30 },
+  bookmarkPlaceholder: { width: 20, height: 20 },
+  card: {
+    marginHorizontal: 10,
+    marginBottom: 5,
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 4,
+    ...elevation(3),
+  },
+  picture: {
+    width: 80,
+    height: 80,
+    borderRadius: 4,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
+  small: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 12, fontWeight: 500 }),
+});

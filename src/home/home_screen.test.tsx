@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { type ComponentType, createElement, useEffect } from 'react';
 
 import type { ScreenProps } from '../shell/routes';
@@ -59,7 +60,12 @@ afterEach(() => {
 });
 
 function renderHome() {
-  return renderWithProviders(<HomeScreen {...props} />);
+  // The tabs find the navigator through the container; none of these tests pushes a screen.
+  return renderWithProviders(
+    <NavigationContainer>
+      <HomeScreen {...props} />
+    </NavigationContainer>,
+  );
 }
 
 function advance(ms: number) {
@@ -77,7 +83,7 @@ function highlighted(): string {
 /** The heading on screen, or "loading" while the tab shows its placeholder. */
 function shown(): string {
   if (screen.queryByLabelText('Loading')) return 'loading';
-  return screen.getByRole('header').props.children;
+  return Object.values(headings).find((text) => screen.queryByText(text)) ?? 'nothing';
 }
 
 describe('HomeScreen', () => {

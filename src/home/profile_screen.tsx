@@ -1,41 +1,226 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, textStyle } from '../shell/theme';
+import { ConstanceData } from '../shell/constance_data';
+import { Routes, type StackNavigation } from '../shell/routes';
+import { colorWords, palette, textStyle } from '../shell/theme';
+import { CircleAvatar } from '../widget/circle_avatar';
+import { Divider } from '../widget/divider';
+import { elevation } from '../widget/elevation';
+import type { MaterialGlyphName } from '../widget/glyph';
+import { Icon } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
-import { ShimmerBar } from '../widget/shimmer';
+import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
+import { Touchable } from '../widget/touchable';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { TabEntrance, type TabScreenProps, useTabEntrance } from './tab_entrance';
 
-function profileShimmer() {
+interface MenuRow {
+  readonly label: string;
+  readonly icon: MaterialGlyphName;
+  readonly color: string;
+  /** The space below the row. */
+  readonly spaceAfter: number;
+}
+
+// The icon font has no outlined variants; the filled glyphs of the same names stand in for the
+// outlined bell, suitcase and policy icons.
+/** The menu in its order; the larger space after "Currency" splits it into two groups of four. */
+export const menuRows: readonly MenuRow[] = [
+  {
+    label: 'Notifications',
+    icon: 'notification-important',
+    color: colorWords.accent,
+    spaceAfter: 15,
+  },
+  { label: 'My Cards', icon: 'card-travel', color: palette.lightBlue, spaceAfter: 15 },
+  { label: 'Language', icon: 'language', color: palette.darkBlue, spaceAfter: 15 },
+  { label: 'Currency', icon: 'stay-current-landscape', color: palette.lightOrange, spaceAfter: 40 },
+  { label: 'Terms & Conditions', icon: 'help', color: palette.black, spaceAfter: 15 },
+  { label: 'Privacy policy', icon: 'policy', color: palette.lightGreen, spaceAfter: 15 },
+  { label: 'Help center', icon: 'headset', color: palette.yellow, spaceAfter: 15 },
+  { label: 'About us', icon: 'error', color: palette.materialBlue, spaceAfter: 10 },
+];
+
+const PICTURE_RADIUS = 34;
+
+/** One menu row across the width: the coloured icon box, the label and an arrow at the end. */
+function customRow(color: string, icon: MaterialGlyphName, label: string) {
   return (
-    <View style={styles.profileBlock}>
-      <ShimmerBar width={100} height={10} />
+    <View style={styles.menuRow} testID="menu-row">
+      <View style={[styles.iconBox, { backgroundColor: color }]}>
+        <Icon name={icon} size={16} color={palette.white} />
+      </View>
+      <View style={styles.gap10w} />
+      <Text style={styles.menuLabel}>{label}</Text>
+      <View style={styles.flex} />
+      <Icon name="arrow-forward-ios" size={16} color={colorWords.greyBlack} />
     </View>
   );
 }
 
-/** The profile tab (fourth tab): for now the traveller's name alone, after the loading second. */
+/** The placeholder of one menu row. */
+function customRowShimmer() {
+  return (
+    <View style={styles.menuRow}>
+      <ShimmerBox style={styles.iconBox} radius={4} />
+      <View style={styles.gap10w} />
+      <ShimmerBar width={100} height={10} radius={0} />
+      <View style={styles.flex} />
+      <ShimmerBar width={20} height={10} radius={0} />
+    </View>
+  );
+}
+
+function Menu({ shimmer }: { shimmer: boolean }) {
+  return (
+    <View style={styles.menu}>
+      {menuRows.map((row) => (
+        <View key={row.label}>
+          {shimmer ? customRowShimmer() : customRow(row.color, row.icon, row.label)}
+          <View style={{ height: row.spaceAfter }} testID="menu-space" />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The profile tab, the fourth tab of the home screen: the traveller's picture, name and badge
+ * over a menu of eight rows. Only the name row leads anywhere, to the edit-profile screen, and it
+ * does so from the first frame on.
+ */
 export function ProfileScreen({ animationController }: TabScreenProps) {
   useTabEntrance(animationController);
   const isLoading = useLoadingSecond();
+  const navigation = useNavigation<StackNavigation>();
+
+  const nameRow = (content: ReactNode) => (
+    <Touchable
+      accessibilityLabel="Rosalind Farrow, edit profile"
+      onPress={() => navigation.push(Routes.EditProfileScreen)}
+      pressedColor={palette.pressOnLight}
+      style={styles.nameRow}
+    >
+      {content}
+    </Touchable>
+  );
+
+  const profileShimmer = () => (
+    <>
+      <View style={styles.profileBlock}>
+        <ShimmerBox style={styles.sortPlaceholder} />
+        <View style={styles.gap30} />
+        <View style={styles.profileRow}>
+          <View style={styles.pictureFrame}>
+            <ShimmerCircle size={PICTURE_RADIUS * 2} />
+          </View>
+          <View style={styles.gap14w} />
+          <View style={styles.nameColumn}>
+            {nameRow(<ShimmerBar width={100} height={10} radius={0} />)}
+            <View style={styles.gap8} />
+            <ShimmerBox style={styles.badgePlaceholder} radius={4} />
+          </View>
+        </View>
+      </View>
+      <Divider />
+      <View style={styles.gap10} />
+      <Menu shimmer />
+    </>
+  );
+
   return (
     <TabEntrance controller={animationController}>
       <ScreenScaffold isLoading={isLoading} placeholder={profileShimmer}>
         <View style={styles.profileBlock}>
-          <Text accessibilityRole="header" style={styles.name}>
-            Rosalind Farrow
-          </Text>
+          <Icon name="sort" size={22} />
+          <View style={styles.gap30} />
+          <View style={styles.profileRow}>
+            <CircleAvatar image={ConstanceData.profile} radius={PICTURE_RADIUS} framed />
+            <View style={styles.gap14w} />
+            <View style={styles.nameColumn}>
+              {nameRow(
+                <>
+                  <Text style={styles.name}>Rosalind Farrow</Text>
+                  <View style={styles.gap2w} />
+                  <Icon name="arrow-forward-ios" size={10} color={colorWords.faintBlack} />
+                </>,
+              )}
+              <View style={styles.gap8} />
+              <View style={styles.badge} testID="member-badge">
+                <Icon name="star" size={17} color={palette.white} />
+                <View style={styles.gap3w} />
+                <Text style={styles.badgeText}>VIP member</Text>
+              </View>
+            </View>
+          </View>
         </View>
+        <Divider />
+        <View style={styles.gap10} />
+        <Menu shimmer={false} />
       </ScreenScaffold>
     </TabEntrance>
   );
 }
 
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap2w: { width: 2 },
+  gap3w: { width: 3 },
+  gap8: { height: 8 },
+  gap10: { height: 10 },
+  gap10w: { width: 10 },
+  gap14w: { width: 14 },
+  gap30: { height: 30 },
   profileBlock: {
     height: 140,
     marginHorizontal: 14,
+    alignItems: 'flex-start',
+  },
+  sortPlaceholder: { width: 30, height: 30 },
+  profileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  // The raised round frame stays while the picture is a placeholder.
+  pictureFrame: {
+    borderRadius: PICTURE_RADIUS,
+    backgroundColor: palette.white,
+    ...elevation(5),
+  },
+  nameColumn: {
+    alignItems: 'flex-start',
+  },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  name: textStyle('titleLarge', { color: palette.black, fontSize: 18, fontWeight: 500 }),
+  badge: {
+    width: 110,
+    height: 25,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorWords.accent,
+  },
+  badgePlaceholder: { width: 30, height: 30 },
+  badgeText: textStyle('titleLarge', { color: palette.white, fontSize: 14, fontWeight: 500 }),
+  menu: {
+    marginHorizontal: 14,
+  },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  iconBox: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    alignItems: 'center',
     justifyContent: 'center',
   },
-  name: textStyle('titleLarge', { fontSize: 18, fontWeight: 500, color: palette.black }),
+  menuLabel: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
 });

@@ -23,6 +23,11 @@ export const screenRegistry = {
   [Routes.LoginScreen]: lazyScreen(() => import('../account/login_screen')),
   [Routes.ForgotPasswordScreen]: lazyScreen(() => import('../account/forgot_password')),
   [Routes.HomeScreen]: lazyScreen(() => import('../home/home_screen')),
+  [Routes.ContactPhoneScreen]: lazyScreen(() => import('../account/contact_phone_screen')),
+  [Routes.PhoneVerificationScreen]: lazyScreen<{ phone: string }>(
+    () => import('../account/phone_verification_screen'),
+  ),
+  [Routes.LoadingScreen]: lazyScreen(() => import('../account/loading_screen')),
   [Routes.EditProfileScreen]: lazyScreen(() => import('../account/edit_profile_screen')),
   [Routes.AboutPlaceScreen]: lazyScreen<{ spotlight: ExperienceSpotlight }>(
     () => import('../places/about_place_screen'),

@@ -230,6 +230,19 @@ export const palette = {
   /** The pressed state of a control on a light ground, where the white splash would not show. */
   pressOnLight: argb('#1F000000'),
   snackBar: '#323232',
+  /** Material blue: the underline of the code box that has the focus. */
+  materialBlue: '#2196F3',
+  /** White at 80 %: a line on the primary colour. */
+  dividerOnPrimary: argb('#CCFFFFFF'),
+  lightBlue: '#4FC3F7',
+  darkBlue: '#01579B',
+  green: '#4CAF50',
+  lightGreen: '#A5D6A7',
+  orange: '#FF9800',
+  lightOrange: '#FFA726',
+  yellow: '#FFEB3B',
+  /** Black at 45 % opacity, for the trip countdown's second half. */
+  fadedBlack: argb('#73000000'),
 } as const;
 
 export interface TextAdjust {

@@ -1,0 +1,163 @@
+import Database from 'better-sqlite3';
+import { chmodSync, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DATABASE_FILE } from './database';
+import { hashPassword } from './password';
+import {
+  DEMO_PASSWORD,
+  FAST_HASH,
+  FORM_HEADERS,
+  buildServer,
+  form,
+  makeWebRoot,
+  serversPerTest,
+  tempDir,
+  type Running,
+} from './test_support';
+
+const start = serversPerTest();
+
+const modeOf = (path: string) => statSync(path).mode & 0o777;
+
+function logIn(server: Running, email: string, password: string, cookie?: string) {
+  return server.call('POST', '/api.php', {
+    headers: cookie ? { ...FORM_HEADERS, cookie } : FORM_HEADERS,
+    body: form({ apiType: 'login', email, password }),
+  });
+}
+
+describe('the data folder', () => {
+  it('is made private, with private files, on a fresh start', async () => {
+    const dataDir = join(tempDir('parent'), 'data');
+    const warnings: string[] = [];
+    await start({ dataDir, warn: (line) => warnings.push(line) });
+    expect(modeOf(dataDir)).toBe(0o700);
+    const files = readdirSync(dataDir);
+    expect(files).toEqual(expect.arrayContaining([DATABASE_FILE, 'device_token.key']));
+    for (const file of files) expect([file, modeOf(join(dataDir, file))]).toEqual([file, 0o600]);
+    expect(warnings).toEqual([]);
+  });
+
+  it('has loose permissions taken back on every start, with a warning for each', async () => {
+    const dataDir = tempDir('data');
+    const first = await start({ dataDir });
+    await first.app.close();
+    const loosened = [dataDir, ...readdirSync(dataDir).map((file) => join(dataDir, file))];
+    for (const path of loosened) chmodSync(path, path === dataDir ? 0o755 : 0o644);
+
+    const warnings: string[] = [];
+    const second = await start({ dataDir, warn: (line) => warnings.push(line) });
+    expect(modeOf(dataDir)).toBe(0o700);
+    for (const file of readdirSync(dataDir)) expect(modeOf(join(dataDir, file))).toBe(0o600);
+    expect(warnings).toHaveLength(loosened.length);
+    for (const path of loosened) {
+      expect(warnings).toContainEqual(expect.stringContaining(`${path} was readable`));
+    }
+    expect((await logIn(second, 'traveller', DEMO_PASSWORD)).status).toBe(200);
+  });
+});
+
+describe('the first start', () => {
+  it('creates the demo account once when two servers start on one empty folder', async () => {
+    const dataDir = tempDir('data');
+    const notices: string[] = [];
+    const options = {
+      dataDir,
+      demoPassword: undefined,
+      announce: (line: string) => notices.push(line),
+    };
+    const servers = await Promise.all([start(options), start(options), start(options)]);
+    expect(notices).toHaveLength(1);
+    const password = /password (\S+) /.exec(notices[0])?.[1] ?? '';
+    for (const server of servers) {
+      expect((await logIn(server, 'traveller', password)).status).toBe(200);
+    }
+  });
+
+  it('refuses a demo password from the settings that is too short', () => {
+    expect(() =>
+      buildServer({ webRoot: makeWebRoot(), dataDir: tempDir('data'), demoPassword: 'short' }),
+    ).toThrow(/DEMO_PASSWORD.*shorter than 8/);
+  });
+});
+
+describe('device token secrets', () => {
+  it('are kept in the data folder, so tokens outlive a restart', async () => {
+    const dataDir = tempDir('data');
+    const limits = { accountLimit: { maxFailures: 1, windowMs: 60_000 } };
+    const first = await start({ dataDir, ...limits });
+    const signedIn = await logIn(first, 'traveller', DEMO_PASSWORD);
+    const cookie = (signedIn.headers['set-cookie']?.[0] ?? '').split(';')[0];
+    await first.app.close();
+
+    const second = await start({ dataDir, ...limits });
+    expect((await logIn(second, 'traveller', 'guess')).status).toBe(401);
+    expect((await logIn(second, 'traveller', DEMO_PASSWORD)).status).toBe(429);
+    expect((await logIn(second, 'traveller', DEMO_PASSWORD, cookie)).status).toBe(200);
+  });
+
+  it('come from the setting when it is given, and nothing is written', async () => {
+    const deviceSecret = 'a shared secret for every server of this site';
+    const one = await start({ deviceSecret, accountLimit: { maxFailures: 1, windowMs: 60_000 } });
+    const other = await start({ deviceSecret, accountLimit: { maxFailures: 1, windowMs: 60_000 } });
+    const signedIn = await logIn(one, 'traveller', DEMO_PASSWORD);
+    const cookie = (signedIn.headers['set-cookie']?.[0] ?? '').split(';')[0];
+    expect((await logIn(other, 'traveller', 'guess')).status).toBe(401);
+    expect((await logIn(other, 'traveller', DEMO_PASSWORD, cookie)).status).toBe(200);
+    const dataDir = tempDir('data');
+    await start({ dataDir, deviceSecret });
+    expect(existsSync(join(dataDir, 'device_token.key'))).toBe(false);
+    expect(() => buildServer({ webRoot: makeWebRoot(), dataDir, deviceSecret: 'short' })).toThrow(
+      /DEVICE_TOKEN_SECRET/,
+    );
+  });
+});
+
+describe('a database from before name keys', () => {
+  /** The accounts table as the first version of the server made it. */
+  async function legacyDatabase(names: string[]): Promise<string> {
+    const dataDir = tempDir('legacy');
+    mkdirSync(dataDir, { recursive: true });
+    const db = new Database(join(dataDir, DATABASE_FILE));
+    db.exec(`CREATE TABLE users (
+      name TEXT NOT NULL PRIMARY KEY COLLATE NOCASE, salt BLOB NOT NULL, hash BLOB NOT NULL,
+      scrypt_n INTEGER NOT NULL, scrypt_r INTEGER NOT NULL, scrypt_p INTEGER NOT NULL,
+      created_at TEXT NOT NULL DEFAULT CURRENT_TIMESTAMP,
+      updated_at TEXT NOT NULL DEFAULT CURRENT_TIMESTAMP) STRICT`);
+    const insert = db.prepare(
+      'INSERT INTO users (name, salt, hash, scrypt_n, scrypt_r, scrypt_p) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    for (const name of names) {
+      const { salt, hash, N, r, p } = await hashPassword(`${name} password`, FAST_HASH);
+      insert.run(name, salt, hash, N, r, p);
+    }
+    db.close();
+    return dataDir;
+  }
+
+  it('is migrated: its accounts keep their passwords and match in any case or form', async () => {
+    const dataDir = await legacyDatabase(['Traveller', 'José']);
+    const server = await start({ dataDir, warn: () => {} });
+    for (const [typed, password] of [
+      ['traveller', 'Traveller password'],
+      ['JOSE\u0301', 'José password'],
+    ]) {
+      expect((await logIn(server, typed, password)).status).toBe(200);
+    }
+  });
+
+  it.each([
+    ['composed and decomposed', ['José', 'Jose\u0301']],
+    ['told apart only by ß', ['Straße', 'STRASSE']],
+  ])('is refused, unchanged, when it holds names %s', async (_label, names) => {
+    const dataDir = await legacyDatabase(names);
+    const build = () => buildServer({ webRoot: makeWebRoot(), dataDir, warn: () => {} });
+    expect(build).toThrow(/now count as the same name/);
+    expect(build).toThrow(names.map((name) => JSON.stringify(name)).join(' and '));
+    const db = new Database(join(dataDir, DATABASE_FILE), { readonly: true });
+    expect(db.prepare('SELECT name FROM users ORDER BY rowid').pluck().all()).toEqual(names);
+    expect(db.pragma('user_version', { simple: true })).toBe(0);
+    db.close();
+  });
+});

@@ -1,0 +1,154 @@
+/**
+ * The server's SQLite database: its folder and files kept private, its schema brought up to
+ * date. Every process that opens it (the server, `npm run user:add`) goes through here.
+ */
+import Database from 'better-sqlite3';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { nameKey } from './account_rules';
+
+export const DATABASE_FILE = 'bright_byways.sqlite';
+
+/** The schema this code reads and writes (PRAGMA user_version). */
+const SCHEMA_VERSION = 1;
+
+/** How long a writer waits for another process's write to finish before giving up. */
+const BUSY_TIMEOUT_MS = 15_000;
+
+export type Warn = (line: string) => void;
+
+const warnOnStderr: Warn = (line) => process.stderr.write(`${line}\n`);
+
+/**
+ * Gives `path` at most `mode` (0700 for the folder, 0600 for files), whatever it had before,
+ * and says so when it had to take permissions away.
+ */
+export function restrictMode(path: string, mode: number, warn: Warn = warnOnStderr): void {
+  const current = statSync(path).mode & 0o777;
+  if ((current & ~mode) === 0) return;
+  chmodSync(path, current & mode);
+  warn(
+    `${path} was readable or writable by others (mode ${current.toString(8).padStart(4, '0')}); ` +
+      `it is now ${(current & mode).toString(8).padStart(4, '0')}.`,
+  );
+}
+
+/** Creates the data folder when missing and makes it private (0700). */
+export function privateFolder(dataDir: string, warn: Warn = warnOnStderr): void {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  restrictMode(dataDir, 0o700, warn);
+}
+
+/** Thrown when the database cannot be brought to this code's schema; the message says why. */
+export class SchemaError extends Error {
+  override name = 'SchemaError';
+}
+
+export type OpenOptions = { warn?: Warn };
+
+export function openDatabase(dataDir: string, { warn = warnOnStderr }: OpenOptions = {}) {
+  privateFolder(dataDir, warn);
+  const file = join(dataDir, DATABASE_FILE);
+  // Made here, private, before SQLite would make it with the umask's mode; the journal files
+  // SQLite adds later take the database file's mode.
+  closeSync(openSync(file, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm', '-journal']) {
+    if (existsSync(file + suffix)) restrictMode(file + suffix, 0o600, warn);
+  }
+
+  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
+  try {
+    db.pragma('journal_mode = WAL');
+    // With WAL, NORMAL keeps the database consistent and loses nothing when a process dies;
+    // only an operating-system crash can drop the last commits.
+    db.pragma('synchronous = NORMAL');
+    migrate(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}
+
+export type DatabaseHandle = ReturnType<typeof openDatabase>;
+
+const CREATE_USERS = `
+  CREATE TABLE users (
+    name_key TEXT NOT NULL PRIMARY KEY,
+    name TEXT NOT NULL,
+    salt BLOB NOT NULL,
+    hash BLOB NOT NULL,
+    scrypt_n INTEGER NOT NULL,
+    scrypt_r INTEGER NOT NULL,
+    scrypt_p INTEGER NOT NULL,
+    created_at TEXT NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    updated_at TEXT NOT NULL DEFAULT CURRENT_TIMESTAMP
+  ) STRICT`;
+
+const CREATE_THROTTLE = `
+  CREATE TABLE throttle (
+    key TEXT NOT NULL PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    last_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  ) STRICT;
+  CREATE INDEX throttle_expiry ON throttle (expires_at)`;
+
+type LegacyUser = { name: string };
+
+/**
+ * Brings the schema to SCHEMA_VERSION in one immediate transaction, so that processes opening
+ * the same new database at once do it exactly once. The first schema (before user_version was
+ * set) compared names by ASCII case only; its names are re-keyed, and the upgrade is refused
+ * when two of them now name the same account.
+ */
+function migrate(db: Database.Database): void {
+  db.transaction(() => {
+    const version = db.pragma('user_version', { simple: true }) as number;
+    if (version === SCHEMA_VERSION) return;
+    if (version > SCHEMA_VERSION) {
+      throw new SchemaError(
+        `The database was written by a newer version of Bright Byways (schema ${version}); ` +
+          'update this copy before using it.',
+      );
+    }
+    const hasLegacyUsers = db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'")
+      .get();
+    if (hasLegacyUsers) {
+      const names = db.prepare<[], LegacyUser>('SELECT name FROM users ORDER BY rowid').all();
+      refuseMergedNames(names.map((row) => row.name));
+      db.exec('ALTER TABLE users RENAME TO users_before_name_keys');
+      db.exec(CREATE_USERS);
+      const copy = db.prepare(
+        `INSERT INTO users (name_key, name, salt, hash, scrypt_n, scrypt_r, scrypt_p,
+           created_at, updated_at)
+         SELECT ?, name, salt, hash, scrypt_n, scrypt_r, scrypt_p, created_at, updated_at
+         FROM users_before_name_keys WHERE name = ?`,
+      );
+      for (const { name } of names) copy.run(nameKey(name), name);
+      db.exec('DROP TABLE users_before_name_keys');
+    } else {
+      db.exec(CREATE_USERS);
+    }
+    db.exec(CREATE_THROTTLE);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  }).immediate();
+}
+
+function refuseMergedNames(names: string[]): void {
+  const byKey = new Map<string, string[]>();
+  for (const name of names) byKey.set(nameKey(name), [...(byKey.get(nameKey(name)) ?? []), name]);
+  const merged = [...byKey.values()].filter((group) => group.length > 1);
+  if (merged.length === 0) return;
+  const list = merged
+    .map((group) => group.map((name) => JSON.stringify(name)).join(' and '))
+    .join('; ');
+  throw new SchemaError(
+    `The database holds accounts whose names now count as the same name: ${list}. ` +
+      'User names no longer differ by letter case or by how accented letters are encoded. ' +
+      'Nothing was changed. Keep one account of each group: remove the others with ' +
+      `sqlite3 ${DATABASE_FILE} "DELETE FROM users WHERE name = '…'", then start again.`,
+  );
+}

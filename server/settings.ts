@@ -1,0 +1,13 @@
+/** Server settings read from the environment that concern who is trusted with what. */
+import { parseTrustProxy } from './client_address';
+import type { ServerOptions } from './app';
+
+/** TRUST_PROXY (proxies whose X-Forwarded-For is believed) and DEVICE_TOKEN_SECRET. */
+export function trustSettings(
+  env: NodeJS.ProcessEnv,
+): Pick<ServerOptions, 'trustProxy' | 'deviceSecret'> {
+  return {
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    deviceSecret: env.DEVICE_TOKEN_SECRET || undefined,
+  };
+}

@@ -1,0 +1,251 @@
+import { parseTrustProxy } from './client_address';
+import { openDatabase } from './database';
+import {
+  DEMO_PASSWORD,
+  FORM_HEADERS,
+  form,
+  serversPerTest,
+  tempDir,
+  type Answer,
+  type Running,
+} from './test_support';
+import { PURGE_SQL, READ_SQL, Throttle } from './throttle';
+
+const start = serversPerTest();
+
+const tight = { maxFailures: 3, windowMs: 60_000 };
+const loose = { maxFailures: 100, windowMs: 60_000 };
+
+type Attempt = { from?: string; cookie?: string; forwardedFor?: string };
+
+function logIn(server: Running, email: string, password: string, at: Attempt = {}) {
+  const headers: Record<string, string> = { ...FORM_HEADERS };
+  if (at.cookie) headers.cookie = at.cookie;
+  if (at.forwardedFor) headers['x-forwarded-for'] = at.forwardedFor;
+  return server.call('POST', '/api.php', {
+    headers,
+    body: form({ apiType: 'login', email, password }),
+    from: at.from,
+  });
+}
+
+/** The device token cookie an answer sets, as a Cookie header. */
+function cookieOf(res: Answer): string {
+  const set = res.headers['set-cookie']?.[0] ?? '';
+  return set.split(';')[0];
+}
+
+async function failTimes(server: Running, times: number, name: string, at: Attempt[]) {
+  for (let i = 0; i < times; i += 1) {
+    expect((await logIn(server, name, `guess ${i}`, at[i % at.length])).status).toBe(401);
+  }
+}
+
+describe('device tokens', () => {
+  it('let a device that signed in before through while the account is locked for others', async () => {
+    const server = await start({ accountLimit: tight, clientLimit: loose });
+    const first = await logIn(server, 'traveller', DEMO_PASSWORD, { from: '127.0.0.5' });
+    expect(first.status).toBe(200);
+    const setCookie = first.headers['set-cookie']?.[0] ?? '';
+    expect(setCookie).toMatch(/^bb_device=[\w.-]+; /);
+    expect(setCookie.split('; ')).toEqual(
+      expect.arrayContaining(['HttpOnly', 'SameSite=Strict', 'Path=/']),
+    );
+    expect(setCookie).not.toContain('Secure');
+    const cookie = cookieOf(first);
+
+    // Strangers guess until the account is locked for everyone without a token.
+    await failTimes(server, 3, 'traveller', [{ from: '127.0.0.6' }, { from: '127.0.0.7' }]);
+    expect((await logIn(server, 'traveller', DEMO_PASSWORD, { from: '127.0.0.8' })).status).toBe(
+      429,
+    );
+    const tampered = `${cookie.slice(0, -2)}${cookie.endsWith('A') ? 'B' : 'A'}`;
+    expect(
+      (await logIn(server, 'Traveller', DEMO_PASSWORD, { from: '127.0.0.5', cookie: tampered }))
+        .status,
+    ).toBe(429);
+
+    // The owner's device is counted on its own, from any address and with any letter case.
+    const again = await logIn(server, 'TRAVELLER', DEMO_PASSWORD, { from: '127.0.0.9', cookie });
+    expect(again.status).toBe(200);
+    expect(cookieOf(again)).not.toBe(cookie);
+  });
+
+  it('count the failures of a device, and only for the account they were issued for', async () => {
+    const server = await start({ accountLimit: tight, clientLimit: loose, deviceLimit: tight });
+    const cookie = cookieOf(await logIn(server, 'traveller', DEMO_PASSWORD));
+    await failTimes(server, 3, 'traveller', [{ cookie }]);
+    const locked = await logIn(server, 'traveller', DEMO_PASSWORD, { cookie });
+    expect(locked.status).toBe(429);
+    // Its failures did not lock the account for anyone else.
+    expect((await logIn(server, 'traveller', DEMO_PASSWORD, { from: '127.0.0.2' })).status).toBe(
+      200,
+    );
+    // On another account the token is no help: there the device is a stranger.
+    await failTimes(server, 3, 'other', [{ from: '127.0.0.3' }]);
+    expect((await logIn(server, 'other', 'guess', { cookie })).status).toBe(429);
+  });
+});
+
+describe('failure counters', () => {
+  it('make strangers wait longer after each failure past the limit, up to a cap', async () => {
+    let clock = 5_000_000;
+    const limit = { ...tight, maxDelayMs: 200_000 };
+    const server = await start({ accountLimit: limit, clientLimit: loose, now: () => clock });
+    await failTimes(server, 3, 'traveller', [{}]);
+    const waits: number[] = [];
+    for (let round = 0; round < 4; round += 1) {
+      const refused = await logIn(server, 'traveller', DEMO_PASSWORD);
+      expect(refused.status).toBe(429);
+      const wait = Number(refused.headers['retry-after']);
+      waits.push(wait);
+      clock += wait * 1000;
+      expect((await logIn(server, 'traveller', 'one more guess')).status).toBe(401);
+    }
+    expect(waits).toEqual([60, 120, 200, 200]);
+    // A quiet window after the last wait forgets the account.
+    clock += 200_000 + 60_000;
+    await failTimes(server, 2, 'traveller', [{}]);
+    expect((await logIn(server, 'traveller', DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  it('live in the database: they survive a restart and hold on every server using it', async () => {
+    const dataDir = tempDir('data');
+    const options = { dataDir, accountLimit: tight, clientLimit: loose };
+    const first = await start(options);
+    const second = await start(options);
+    await failTimes(first, 2, 'traveller', [{ from: '127.0.0.2' }]);
+    await failTimes(second, 1, 'traveller', [{ from: '127.0.0.3' }]);
+    expect((await logIn(first, 'traveller', DEMO_PASSWORD)).status).toBe(429);
+    await first.app.close();
+    await second.app.close();
+    const restarted = await start(options);
+    expect((await logIn(restarted, 'traveller', DEMO_PASSWORD)).status).toBe(429);
+  });
+
+  it('keep a locked key however many other keys fail, and expire rows through the index', () => {
+    let clock = 1_000_000;
+    const db = openDatabase(tempDir('data'), { warn: () => {} });
+    try {
+      const throttle = new Throttle(db, () => clock);
+      const locked = [{ key: 'account:locked', limit: tight }];
+      for (let i = 0; i < 3; i += 1) throttle.fail(locked);
+      const flood = db.transaction(() => {
+        for (let i = 0; i < 60_000; i += 1) throttle.fail([{ key: `account:${i}`, limit: tight }]);
+      });
+      flood();
+      expect(throttle.admit(locked)).toEqual({ ok: false, retryAfterMs: 60_000 });
+
+      for (const sql of [READ_SQL, PURGE_SQL]) {
+        const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(0, 0) as { detail: string }[];
+        expect(plan.map((step) => step.detail)).not.toContainEqual(expect.stringMatching(/^SCAN/));
+      }
+      const rows = () =>
+        (db.prepare('SELECT count(*) AS n FROM throttle').get() as { n: number }).n;
+      const before = rows();
+      clock += 61_000;
+      throttle.fail([{ key: 'account:late', limit: tight }]);
+      expect(rows()).toBe(before + 1 - 64);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('clients behind a proxy', () => {
+  const server = () =>
+    start({
+      trustProxy: parseTrustProxy('127.0.0.2, 127.0.1.0/24'),
+      clientLimit: tight,
+      accountLimit: loose,
+    });
+
+  it.each([
+    ['one client behind a trusted proxy', '127.0.0.2', ['203.0.113.7'], '203.0.113.7', 429],
+    ['another client behind it', '127.0.0.2', ['203.0.113.7'], '203.0.113.8', 200],
+    ['a proxy in a trusted range', '127.0.1.9', ['203.0.113.7'], '203.0.113.8', 200],
+    [
+      'IPv6 addresses in one /64',
+      '127.0.0.2',
+      ['2001:db8:1:2::a', '2001:db8:1:2::b', '2001:db8:1:2:ffff::c'],
+      '2001:db8:1:2:0:0:0:d',
+      429,
+    ],
+    ['an IPv6 address in another /64', '127.0.0.2', ['2001:db8:1:2::a'], '2001:db8:1:3::a', 200],
+    [
+      'a forged header from an untrusted address',
+      '127.0.0.3',
+      ['198.51.100.1', '198.51.100.2', '198.51.100.3'],
+      '198.51.100.4',
+      429,
+    ],
+    [
+      'a client that prepends its own entry',
+      '127.0.0.2',
+      ['203.0.113.7'],
+      '198.51.100.4, 203.0.113.7',
+      429,
+    ],
+  ])('counts %s as the proxy reports it', async (_label, from, failing, probe, expected) => {
+    const running = await server();
+    await failTimes(
+      running,
+      3,
+      'nobody',
+      failing.map((forwardedFor) => ({ from, forwardedFor })),
+    );
+    const res = await logIn(running, 'traveller', DEMO_PASSWORD, { from, forwardedFor: probe });
+    expect(res.status).toBe(expected);
+  });
+
+  it('marks the device cookie Secure when a trusted proxy says the client used HTTPS', async () => {
+    const running = await server();
+    const secureFlag = async (from: string) => {
+      const res = await running.call('POST', '/api.php', {
+        headers: { ...FORM_HEADERS, 'x-forwarded-proto': 'https' },
+        body: form({ apiType: 'login', email: 'traveller', password: DEMO_PASSWORD }),
+        from,
+      });
+      return (res.headers['set-cookie']?.[0] ?? '').split('; ').includes('Secure');
+    };
+    expect(await secureFlag('127.0.0.2')).toBe(true);
+    expect(await secureFlag('127.0.0.3')).toBe(false);
+  });
+
+  it('refuses a TRUST_PROXY setting it cannot read', () => {
+    expect(parseTrustProxy(undefined)).toEqual([]);
+    expect(parseTrustProxy(' 10.0.0.1,fd00::/8  192.168.0.0/16 ')).toEqual([
+      '10.0.0.1',
+      'fd00::/8',
+      '192.168.0.0/16',
+    ]);
+    for (const bad of ['proxy.local', '10.0.0.0/33', '10.0.0.1/8/8', 'fd00::/129', '10.0.0/8']) {
+      expect(() => parseTrustProxy(bad)).toThrow(/TRUST_PROXY/);
+    }
+  });
+});
+
+describe('reset requests', () => {
+  const reset = (server: Running, email: string, from?: string) =>
+    server.call('POST', '/api.php', {
+      headers: FORM_HEADERS,
+      body: form({ apiType: 'forgotPassword', email }),
+      from,
+    });
+
+  it('are limited per address asked for and per client', async () => {
+    const server = await start({ resetLimit: tight });
+    for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+      expect((await reset(server, 'ann@example.com', from)).status).toBe(200);
+    }
+    const refused = await reset(server, 'ANN@example.com', '127.0.0.5');
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBe(60);
+    expect(refused.json()).toMatchObject({ code: 429, data: null });
+    expect((await reset(server, 'bob@example.com', '127.0.0.5')).status).toBe(200);
+    for (const email of ['c@example.com', 'd@example.com']) {
+      expect((await reset(server, email, '127.0.0.5')).status).toBe(200);
+    }
+    expect((await reset(server, 'e@example.com', '127.0.0.5')).status).toBe(429);
+  });
+});

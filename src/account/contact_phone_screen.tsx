@@ -1,0 +1,158 @@
+import { useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { ConstanceData } from '../shell/constance_data';
+import { imageSource } from '../shell/images';
+import { Routes, type ScreenProps } from '../shell/routes';
+import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { IconButton } from '../widget/icon_button';
+import { ScreenScaffold } from '../widget/screen_scaffold';
+import { initialCountry, type CountryCode } from './country_codes';
+import { CountryCodePicker } from './country_code_picker';
+import { pictureSize } from './picture_size';
+
+const PICTURE_HEIGHT = 400;
+const img1 = imageSource(ConstanceData.img1);
+
+const img1Size = pictureSize(img1);
+/** The picture drawn 400 high, as wide as its proportions make it. */
+const img1Width = img1Size ? (PICTURE_HEIGHT * img1Size.width) / img1Size.height : PICTURE_HEIGHT;
+
+/** The dialling code, a tab, then the number exactly as typed (possibly empty). */
+export function phoneText(dialCode: string, number: string): string {
+  return `${dialCode}\t${number}`;
+}
+
+/** Asks for a mobile number with its country dialling code; nothing is sent or checked. */
+export function ContactPhoneScreen({ navigation }: ScreenProps<'/Login/contact_phone_screen'>) {
+  const { height } = useWindowDimensions();
+  const [country, setCountry] = useState<CountryCode>(initialCountry);
+  const [number, setNumber] = useState('');
+
+  const onCountryChange = (chosen: CountryCode) => {
+    console.log(`${chosen.dialCode} ${chosen.name}`);
+    console.log(chosen.name);
+    console.log(chosen.code);
+    console.log(chosen.dialCode);
+    setCountry(chosen);
+  };
+
+  const goOn = () =>
+    navigation.replace(Routes.PhoneVerificationScreen, {
+      phone: phoneText(country.dialCode, number),
+    });
+
+  return (
+    <ScreenScaffold background={theme.primaryColor} statusBar={false}>
+      <ScrollView
+        style={styles.list}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <View style={[styles.block, { height }]}>
+          <ImageBackground
+            source={imageSource(ConstanceData.mapbackground)}
+            resizeMode="cover"
+            style={styles.pictureArea}
+            imageStyle={styles.fill}
+          >
+            <Image source={img1} accessibilityIgnoresInvertColors style={styles.picture} />
+          </ImageBackground>
+          <Text style={styles.lead}>
+            {'Each discovering new places and share\nthose between your friends'}
+          </Text>
+          <View style={styles.gap30} />
+          <View style={styles.entryBox} testID="phone-entry-box">
+            <CountryCodePicker country={country} onChange={onCountryChange} />
+            <View style={styles.upright} />
+            <TextInput
+              value={number}
+              onChangeText={setNumber}
+              placeholder="Mobile number"
+              placeholderTextColor={colorWords.greyBlack}
+              accessibilityLabel="Mobile number"
+              underlineColorAndroid={palette.transparent}
+              autoComplete="tel"
+              style={[styles.number, number.length === 0 ? styles.hint : null]}
+            />
+          </View>
+          <View style={styles.divider}>
+            <View style={styles.dividerLine} />
+          </View>
+          <View style={styles.arrowRow}>
+            <IconButton
+              name="arrow-forward"
+              color={palette.white}
+              label="Continue"
+              onPress={goOn}
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </ScreenScaffold>
+  );
+}
+
+export default ContactPhoneScreen;
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  block: { width: '100%', alignItems: 'flex-start' },
+  pictureArea: {
+    alignSelf: 'stretch',
+    height: PICTURE_HEIGHT,
+    overflow: 'hidden',
+  },
+  picture: { width: img1Width, height: PICTURE_HEIGHT },
+  // The map fills the area whatever its own size (the browser would draw it at its size).
+  fill: { width: '100%', height: '100%' },
+  lead: {
+    ...textStyle('titleLarge', { color: palette.white, fontSize: 16, height: 1.6 }),
+    alignSelf: 'center',
+    textAlign: 'center',
+  },
+  gap30: { height: 30 },
+  entryBox: {
+    alignSelf: 'stretch',
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colorWords.greyBlack,
+    borderRadius: 14,
+  },
+  upright: { width: 1, height: 40, backgroundColor: colorWords.greyBlack },
+  number: {
+    ...textStyle('bodyLarge'),
+    lineHeight: undefined,
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: 14,
+    paddingVertical: 0,
+  },
+  hint: textStyle('bodyMedium', { color: colorWords.greyBlack }),
+  divider: {
+    alignSelf: 'stretch',
+    height: 16,
+    justifyContent: 'center',
+    marginLeft: 26,
+    marginRight: 38,
+  },
+  dividerLine: { height: 1, backgroundColor: palette.dividerOnPrimary },
+  arrowRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: 8,
+    marginRight: 35,
+  },
+});

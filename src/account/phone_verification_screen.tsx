@@ -1,0 +1,163 @@
+import { useState } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
+
+import { ConstanceData } from '../shell/constance_data';
+import { imageSource } from '../shell/images';
+import { Routes, type ScreenProps } from '../shell/routes';
+import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { Glyph } from '../widget/glyph';
+import { Touchable } from '../widget/touchable';
+
+const CODE_LENGTH = 4;
+
+/** Only digits, at most four: a paste of "12-34" fills the boxes with 1, 2, 3, 4. */
+function codeDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+}
+
+/**
+ * Four single-digit boxes over one hidden field: typing moves on to the next box, clearing moves
+ * back, a paste spreads over the boxes, and the keyboard is released once the last box is filled.
+ * The digits are not read by anyone.
+ */
+export function CodeBoxes() {
+  const [code, setCode] = useState('');
+  const inputRef = useBlurOnFulfill({ value: code, cellCount: CODE_LENGTH });
+  return (
+    <CodeField
+      ref={inputRef}
+      value={code}
+      onChangeText={(text) => setCode(codeDigits(text))}
+      cellCount={CODE_LENGTH}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      textContentType="oneTimeCode"
+      accessibilityLabel="Verification code"
+      rootStyle={styles.codeRow}
+      textInputStyle={styles.hiddenInput}
+      testID="code-input"
+      renderCell={({ index, symbol, isFocused }) => (
+        <View
+          key={index}
+          style={[styles.box, isFocused ? styles.boxFocused : null]}
+          testID={`code-box-${index}`}
+          accessibilityState={{ selected: isFocused }}
+        >
+          <Text style={styles.digit}>{symbol}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+/** Shows the phone number and asks for the four-digit code; any code (or none) leads on. */
+export function PhoneVerificationScreen({
+  navigation,
+  route,
+}: ScreenProps<'PhoneVerificationScreen'>) {
+  const { phone } = route.params;
+  return (
+    <View style={styles.screen}>
+      <ImageBackground
+        source={imageSource(ConstanceData.mapbackground)}
+        resizeMode="cover"
+        style={styles.upper}
+        imageStyle={styles.fill}
+      >
+        <Text accessibilityRole="header" style={styles.title}>
+          Phone Verification
+        </Text>
+        <View style={styles.gap8} />
+        <Text style={styles.label}>Your phone number</Text>
+        <View style={styles.gap2} />
+        <Text style={styles.phone} testID="verification-phone">
+          {phone}
+        </Text>
+        <View style={styles.gap10} />
+      </ImageBackground>
+      <ScrollView
+        style={styles.lower}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <View style={styles.lowerContent}>
+          <View style={styles.gap16} />
+          <Text style={styles.prompt}>{'Enter the 4 digit code sent to\nyour phone'}</Text>
+          <CodeBoxes />
+        </View>
+      </ScrollView>
+      <Touchable
+        accessibilityLabel="Verify"
+        onPress={() => navigation.replace(Routes.LoadingScreen)}
+        pressedRadius={20}
+        style={styles.forward}
+      >
+        <Glyph icon={{ set: 'material', name: 'arrow-forward' }} size={20} color={palette.white} />
+      </Touchable>
+    </View>
+  );
+}
+
+export default PhoneVerificationScreen;
+
+const centred = { textAlign: 'center' } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  upper: {
+    flex: 1,
+    backgroundColor: theme.primaryColor,
+    paddingHorizontal: 20,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    overflow: 'hidden',
+  },
+  // The map fills the area whatever its own size (the browser would draw it at its size).
+  fill: { width: '100%', height: '100%' },
+  title: {
+    ...textStyle('titleLarge', { color: palette.white, fontSize: 40, fontWeight: 500 }),
+    ...centred,
+  },
+  label: {
+    ...textStyle('titleLarge', { color: palette.white, fontSize: 16 }),
+    ...centred,
+  },
+  phone: {
+    ...textStyle('titleLarge', { color: palette.white, fontSize: 14, fontWeight: 500 }),
+    ...centred,
+  },
+  gap2: { height: 2 },
+  gap8: { height: 8 },
+  gap10: { height: 10 },
+  gap16: { height: 16 },
+  lower: { flex: 2 },
+  lowerContent: { marginHorizontal: 20, alignItems: 'flex-start' },
+  prompt: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
+  codeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
+  box: {
+    width: 30,
+    paddingHorizontal: 4,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colorWords.greyBlack,
+  },
+  // The field under the boxes takes the keys and pastes; only the boxes show its digits.
+  hiddenInput: { color: palette.transparent },
+  boxFocused: { borderBottomColor: palette.materialBlue },
+  digit: {
+    ...textStyle('titleLarge', { color: palette.black, fontSize: 20, fontWeight: 500 }),
+    ...centred,
+  },
+  forward: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colorWords.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

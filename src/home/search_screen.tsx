@@ -1,0 +1,323 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import {
+  FlatList,
+  Image,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { ConstanceData, type ImagePath } from '../shell/constance_data';
+import { imageSource } from '../shell/images';
+import { Routes, type StackNavigation } from '../shell/routes';
+import { colorWords, palette, textStyle } from '../shell/theme';
+import { CircleAvatar } from '../widget/circle_avatar';
+import { elevation } from '../widget/elevation';
+import { Icon } from '../widget/icon_button';
+import { ScreenScaffold } from '../widget/screen_scaffold';
+import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
+import { Touchable } from '../widget/touchable';
+import { useLoadingSecond } from '../widget/use_loading_second';
+
+/** One tour card of the place search panel. */
+export interface TourList {
+  /** The tour picture, a `ConstanceData` path. */
+  readonly image: ImagePath;
+  /** Where the tour goes, at the card's top. */
+  readonly place: string;
+  readonly title: string;
+  /** The price text, at the card's bottom. */
+  readonly price: string;
+}
+
+/** The six sample tours, in the order of the row. */
+export const tours: readonly TourList[] = [
+  {
+    image: ConstanceData.tour4,
+    place: 'Costa Rica',
+    title: 'Grand Tour of European',
+    price: '$ 125.00',
+  },
+  {
+    image: ConstanceData.tour3,
+    place: 'Burkina Faso',
+    title: 'Ireland Roadtrip',
+    price: '$ 1225.00',
+  },
+  {
+    image: ConstanceData.tour8,
+    place: 'Denmark',
+    title: 'Grand Tour of European',
+    price: '$ 3225.00',
+  },
+  {
+    image: ConstanceData.tour6,
+    place: 'Costa Rica',
+    title: 'Grand Tour of European',
+    price: '$ 1425.00',
+  },
+  {
+    image: ConstanceData.tour1,
+    place: 'Heavon',
+    title: 'Grand Tour of European',
+    price: '$ 2425.00',
+  },
+  {
+    image: ConstanceData.tour2,
+    place: 'France',
+    title: 'Grand Tour of European',
+    price: '$ 2985.00',
+  },
+];
+
+const AVATAR_RADIUS = 16;
+
+/**
+ * The frame of a search field: a white box 36 high with a thin border, the search icon in a
+ * square at its start and `children` (the text entry or its hint) filling the rest.
+ */
+export function SearchFieldBox({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.field, style]}>
+      <View style={styles.fieldIcon}>
+        <Icon name="search" size={18} color={colorWords.faintBlack} />
+      </View>
+      {children}
+    </View>
+  );
+}
+const STAR_COUNT = 5;
+const ORANGE_STARS = 4;
+
+function Stars({ restColor }: { restColor: string }) {
+  return (
+    <View style={styles.stars} accessible accessibilityLabel="4 of 5 stars">
+      {Array.from({ length: STAR_COUNT }, (_, i) => (
+        <Icon key={i} name="star" size={12} color={i < ORANGE_STARS ? palette.orange : restColor} />
+      ))}
+    </View>
+  );
+}
+
+function TourCard({ tour }: { tour: TourList }) {
+  return (
+    <View style={styles.entry}>
+      <View style={styles.card} testID="tour-card">
+        <View style={styles.face}>
+          <Image
+            source={imageSource(tour.image)}
+            resizeMode="cover"
+            style={styles.picture}
+            testID="tour-picture"
+          />
+          <View style={styles.faceContent}>
+            <View style={styles.gap10} />
+            <View style={styles.row}>
+              <Icon name="location-on" size={14} color={palette.white} />
+              <View style={styles.gap2w} />
+              <Text style={styles.place}>{tour.place}</Text>
+              <View style={styles.flex} />
+              <Icon name="bookmark" size={25} color={colorWords.accent} />
+            </View>
+            <View style={styles.flex} />
+            <Text style={styles.title}>{tour.title}</Text>
+            <View style={styles.gap10} />
+            <Stars restColor={palette.white} />
+            <View style={styles.gap20} />
+            <View style={styles.row}>
+              <Text style={styles.price}>{tour.price}</Text>
+              <View style={styles.flex} />
+              <Icon name="favorite" size={18} color={palette.white} />
+              <View style={styles.gap3w} />
+              <Text style={styles.likes}>2211</Text>
+            </View>
+            <View style={styles.gap10} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function TourCardShimmer() {
+  return (
+    <View style={styles.entry}>
+      <View style={styles.card}>
+        <View style={styles.face}>
+          <View style={styles.faceContent}>
+            <View style={styles.gap10} />
+            <ShimmerBar width={200} height={10} radius={0} />
+            <View style={styles.flex} />
+            <ShimmerBar width={200} height={10} radius={0} />
+            <View style={styles.gap10} />
+            <ShimmerBar width={100} height={10} radius={0} />
+            <View style={styles.gap20} />
+            <ShimmerBar width={100} height={10} radius={0} />
+            <View style={styles.gap10} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function TourRow({ shimmer }: { shimmer: boolean }) {
+  return (
+    <FlatList
+      horizontal
+      data={tours}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => (shimmer ? <TourCardShimmer /> : <TourCard tour={item} />)}
+      showsHorizontalScrollIndicator={false}
+      style={styles.flex}
+      testID="tour-list"
+    />
+  );
+}
+
+function searchShimmer() {
+  return (
+    <>
+      <View style={styles.topRow}>
+        <ShimmerBox style={styles.fieldPlaceholder} />
+        <View style={styles.gap14w} />
+        <ShimmerCircle size={AVATAR_RADIUS * 2} testID="profile-picture-placeholder" />
+      </View>
+      <View style={styles.headingBox}>
+        <ShimmerBar width={200} height={10} radius={0} />
+      </View>
+      <View style={styles.gap15} />
+      <TourRow shimmer />
+    </>
+  );
+}
+
+/**
+ * The place search view of the Explore tab, shown as a panel below its white status-bar strip:
+ * a search field that takes text and filters nothing, "Discover new places" and a sideways row of
+ * six tours. Only the profile picture leads on, to the edit-profile screen, once the loading
+ * second is over.
+ */
+export function SearchScreen() {
+  const navigation = useNavigation<StackNavigation>();
+  const isLoading = useLoadingSecond();
+  return (
+    <ScreenScaffold statusBar={false} isLoading={isLoading} placeholder={searchShimmer}>
+      <View style={styles.topRow}>
+        <SearchFieldBox style={styles.flex}>
+          <TextInput
+            placeholder="Search"
+            placeholderTextColor={colorWords.greyBlack}
+            accessibilityLabel="Search"
+            underlineColorAndroid={palette.transparent}
+            style={styles.input}
+          />
+        </SearchFieldBox>
+        <View style={styles.gap14w} />
+        <Touchable
+          accessibilityLabel="Edit profile"
+          onPress={() => navigation.push(Routes.EditProfileScreen)}
+          pressedColor={palette.pressOnLight}
+          pressedRadius={AVATAR_RADIUS}
+        >
+          <CircleAvatar image={ConstanceData.profile} radius={AVATAR_RADIUS} />
+        </Touchable>
+      </View>
+      <View style={styles.headingBox}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Discover new places
+        </Text>
+      </View>
+      <View style={styles.gap15} />
+      <TourRow shimmer={false} />
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap2w: { width: 2 },
+  gap3w: { width: 3 },
+  gap14w: { width: 14 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+  gap20: { height: 20 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+  },
+  field: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: colorWords.faintBlack,
+    borderRadius: 4,
+  },
+  fieldIcon: {
+    width: 36,
+    alignItems: 'center',
+  },
+  fieldPlaceholder: { flex: 1, height: 36 },
+  input: {
+    ...textStyle('titleLarge', { color: palette.black, fontSize: 14 }),
+    flex: 1,
+    height: '100%',
+    padding: 0,
+    margin: 0,
+    lineHeight: undefined,
+  },
+  headingBox: {
+    marginHorizontal: 20,
+    marginTop: 20,
+  },
+  heading: textStyle('titleLarge', { color: palette.black, fontSize: 24, fontWeight: 500 }),
+  entry: {
+    paddingLeft: 20,
+    paddingRight: 14,
+    paddingBottom: 20,
+  },
+  card: {
+    flex: 1,
+    width: 320,
+    borderRadius: 10,
+    backgroundColor: palette.grey300,
+    ...elevation(5),
+  },
+  face: {
+    flex: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: palette.grey300,
+  },
+  picture: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
+  },
+  faceContent: {
+    flex: 1,
+    marginHorizontal: 14,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  stars: { flexDirection: 'row' },
+  place: textStyle('titleLarge', { color: palette.white, fontSize: 14, fontWeight: 500 }),
+  title: textStyle('titleLarge', { color: palette.white, fontSize: 16, fontWeight: 500 }),
+  price: textStyle('bodyMedium', { color: palette.white, fontSize: 12, fontWeight: 500 }),
+  likes: textStyle('bodyMedium', { color: palette.white, fontSize: 10 }),
+});

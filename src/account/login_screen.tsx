@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isApiError } from '../api/api_error';
+import { ApiError } from '../api/api_error';
 import { LoginApi } from '../api/login_api';
 import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
@@ -22,7 +22,10 @@ export const LOGIN_FAILED_MESSAGE = 'Could not sign in. Please try again.';
  * trying again cannot help; any other failure gets the plain message.
  */
 function failureMessage(error: unknown): string {
-  if (isApiError(error) && (error.kind === 'configuration' || error.kind === 'insecureAddress')) {
+  if (
+    error instanceof ApiError &&
+    (error.kind === 'configuration' || error.kind === 'insecureAddress')
+  ) {
     return error.message;
   }
   return LOGIN_FAILED_MESSAGE;

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 
 import { act, renderWithProviders, screen } from '../testing/render';
 import { Main } from './main';
-import { lockPortrait } from './orientation';
 
 // What each phone is asked for: iPhones without a home button refuse upside-down.
 const expectedLock = Platform.select({
@@ -21,10 +20,14 @@ function spy<T extends object, K extends jest.FunctionPropertyNames<Required<T>>
   return made;
 }
 
-// Real timers here: start-up waits on promises only, and under fake timers the whole app left
-// mounted by one test (its prefetch of every screen) reaches into the next one.
 describe('start-up', () => {
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
+    // Unmounted while the fake timers still run: the system bars cancel a fake immediate as
+    // they go, and Node's own clearImmediate, handed that, stops running immediates for the
+    // whole worker.
+    screen.unmount();
+    jest.useRealTimers();
     // Only these spies: restoring every mock would also wipe jest-expo's native module mocks.
     for (const spy of spies.splice(0)) spy.mockRestore();
   });
@@ -47,11 +50,13 @@ describe('start-up', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('goes on when the platform refuses the lock, and says why in the log', async () => {
+  it('still starts when the platform refuses the lock, and says why in the log', async () => {
     const warn = spy(console, 'warn').mockImplementation(() => {});
     const refusal = new Error('not supported');
     spy(ScreenOrientation, 'lockAsync').mockRejectedValue(refusal);
-    await expect(lockPortrait()).resolves.toBeUndefined();
+
+    renderWithProviders(<Main />);
+    expect(await screen.findByRole('button', { name: 'Log In' })).toBeOnTheScreen();
     expect(warn).toHaveBeenCalledWith('Orientation lock unavailable:', refusal);
   });
 });

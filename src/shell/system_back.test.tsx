@@ -17,6 +17,9 @@ onAndroid('the Android back key in the app', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     act(() => jest.runOnlyPendingTimers());
+    // While the fake timers still run: the system bars cancel a fake immediate as they go, and
+    // Node's own clearImmediate, handed that, stops running immediates for the whole worker.
+    screen.unmount();
     jest.useRealTimers();
   });
 

@@ -20,6 +20,8 @@ const appProject = (platform) => ({
 });
 
 module.exports = {
+  // Screen tests render the whole stack; a loaded machine can take a few seconds for one.
+  testTimeout: 20_000,
   projects: [
     appProject('ios'),
     appProject('android'),

@@ -172,7 +172,7 @@ test('Explore: grid, search view and place view, with their pushes', async ({ pa
   await backToHome(page);
 
   await screen.getByRole('button', { name: 'View all deals' }).click();
-  await expect(topScreen(page).getByText('DEALS')).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: 'DEALS' })).toBeVisible();
   await backToHome(page);
 
   // The panel comes back as it was left, without a new loading second.

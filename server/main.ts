@@ -19,6 +19,7 @@ import { resolve } from 'node:path';
 
 import { buildServer } from './app';
 import { trustSettings } from './settings';
+import { cspForSettings } from './web_headers';
 
 function portFrom(text: string | undefined): number {
   if (text === undefined || text === '') return 8080;
@@ -50,6 +51,8 @@ async function main(): Promise<void> {
   const env = process.env;
   const args = process.argv.slice(2);
   const dev = args.includes('--dev');
+  // The demo account's notice waits for the address, so both end the start-up together.
+  const notices: string[] = [];
   const app = buildServer({
     webRoot: webRootFrom(args),
     dataDir: resolve(env.BRIGHT_BYWAYS_DATA || '.data'),
@@ -58,12 +61,18 @@ async function main(): Promise<void> {
     demoUser: env.DEMO_USER || undefined,
     demoPassword: env.DEMO_PASSWORD || undefined,
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL || undefined,
+    extraCsp: cspForSettings(env),
     ...trustSettings(env),
+    announce: (line) => notices.push(line),
   });
   await app.listen({ port: portFrom(env.PORT), host: hostFrom(args, dev) });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : portFrom(env.PORT);
-  process.stdout.write(`Bright Byways${dev ? ' (dev)' : ''} is serving http://localhost:${port}\n`);
+  const block = [
+    `Bright Byways${dev ? ' (dev)' : ''} is serving http://localhost:${port}`,
+    ...notices,
+  ];
+  process.stdout.write(`\n${block.join('\n')}\n\n`);
 
   const stop = () => {
     app.close().then(

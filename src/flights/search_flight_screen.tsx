@@ -1,8 +1,191 @@
-import type { ScreenProps } from '../shell/routes';
-import { PendingScreen } from '../widget/pending_screen';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../shell/routes';
+import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { IconButton } from '../widget/icon_button';
+import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
+import { ShimmerBar } from '../widget/shimmer';
+import { Touchable } from '../widget/touchable';
+import { useLoadingSecond } from '../widget/use_loading_second';
+import { MultiFlightsScreen } from './multi_flights_screen';
+import { OneWayScreen } from './one_way_screen';
+import { RoadTripScreen } from './road_trip_screen';
+
+/** The three mode flags; exactly one is set. */
+export interface TripModeFlags {
+  readonly isOneWay: boolean;
+  readonly isRoadTrip: boolean;
+  readonly isMultiFlights: boolean;
+}
+
+interface TripMode {
+  readonly label: string;
+  /** The flag that says this mode is chosen. */
+  readonly flag: keyof TripModeFlags;
+  /** The flags as a tap on this mode's label or bar leaves them. */
+  readonly flags: TripModeFlags;
+}
+
+export const tripModes: readonly TripMode[] = [
+  {
+    label: 'One way',
+    flag: 'isOneWay',
+    flags: { isOneWay: true, isRoadTrip: false, isMultiFlights: false },
+  },
+  {
+    label: 'Road trip',
+    flag: 'isRoadTrip',
+    flags: { isOneWay: false, isRoadTrip: true, isMultiFlights: false },
+  },
+  {
+    label: 'Multi flights',
+    flag: 'isMultiFlights',
+    flags: { isOneWay: false, isRoadTrip: false, isMultiFlights: true },
+  },
+];
+
+/** The header's placeholders, each in the height of the element it stands for. */
+function searchFlightsShimmer() {
+  return (
+    <>
+      <View style={[styles.backRow, styles.backSlot]}>
+        <ShimmerBar width={6} height={6} radius={0} />
+      </View>
+      <View style={[styles.titleSlot, styles.titleMargins]}>
+        <ShimmerBar width={150} height={10} radius={0} />
+      </View>
+      <View style={styles.gap25} />
+      <View style={[styles.modeRow, styles.labelSlot]}>
+        {tripModes.map((mode) => (
+          <ShimmerBar key={mode.label} width={100} height={10} radius={0} />
+        ))}
+      </View>
+    </>
+  );
+}
+
+/**
+ * The entry to the booking flow: "Search Flights", the three trip modes with their indicator
+ * bars, and the chosen mode's content below. Choosing another mode replaces the content, so
+ * coming back to "One way" brings a fresh form; choosing the mode already chosen keeps it.
+ */
 export function SearchFlightsScreen({ navigation }: ScreenProps<'SearchFlightsScreen'>) {
-  return <PendingScreen title="Search Flights" onBack={() => navigation.goBack()} />;
+  const isLoading = useLoadingSecond();
+  const [flags, setFlags] = useState<TripModeFlags>(tripModes[0].flags);
+  const choose = (mode: TripMode) => setFlags({ ...mode.flags });
+
+  const content = flags.isOneWay ? (
+    <OneWayScreen />
+  ) : flags.isRoadTrip ? (
+    <RoadTripScreen />
+  ) : (
+    <MultiFlightsScreen />
+  );
+
+  return (
+    <ScreenScaffold
+      background={theme.scaffoldBackgroundColor}
+      statusBar={{ extra: 10 }}
+      testID="search-flights-screen"
+    >
+      <LoadingSwitch isLoading={isLoading} placeholder={searchFlightsShimmer}>
+        <View style={styles.backRow}>
+          <IconButton name="arrow-back" label="Back" onPress={() => navigation.goBack()} />
+        </View>
+        <View style={styles.titleMargins}>
+          <Text accessibilityRole="header" style={styles.title}>
+            Search Flights
+          </Text>
+        </View>
+        <View style={styles.gap25} />
+        <View style={styles.modeRow}>
+          {tripModes.map((mode) => {
+            const chosen = flags[mode.flag];
+            return (
+              <Touchable
+                key={mode.label}
+                onPress={() => choose(mode)}
+                accessibilityLabel={mode.label}
+                pressedColor={palette.pressOnLight}
+              >
+                <Text style={[styles.label, chosen ? styles.chosen : styles.notChosen]}>
+                  {mode.label}
+                </Text>
+              </Touchable>
+            );
+          })}
+        </View>
+      </LoadingSwitch>
+      <View style={styles.gap10} />
+      <View style={styles.barRow}>
+        {tripModes.map((mode) => (
+          <Touchable
+            key={mode.label}
+            onPress={() => choose(mode)}
+            accessibilityLabel={`${mode.label} indicator`}
+            hitSlop={barHitSlop}
+            style={[
+              styles.bar,
+              { backgroundColor: flags[mode.flag] ? colorWords.accent : colorWords.faintBlack },
+            ]}
+            testID="mode-bar"
+          />
+        ))}
+      </View>
+      <View style={styles.content}>{content}</View>
+    </ScreenScaffold>
+  );
 }
 
 export default SearchFlightsScreen;
+
+// The bars are a hair high: a finger needs a little room above and below them.
+const barHitSlop = { top: 8, bottom: 8 };
+
+const title = textStyle('titleLarge', { color: palette.black, fontSize: 24, fontWeight: 500 });
+const label = textStyle('titleLarge', { fontSize: 16, fontWeight: 500 });
+
+const styles = StyleSheet.create({
+  backRow: {
+    paddingLeft: 14,
+    flexDirection: 'row',
+  },
+  backSlot: {
+    height: 24,
+    alignItems: 'center',
+  },
+  titleMargins: {
+    marginLeft: 30,
+    marginTop: 15,
+  },
+  titleSlot: {
+    height: title.lineHeight,
+    justifyContent: 'center',
+  },
+  title,
+  gap10: { height: 10 },
+  gap25: { height: 25 },
+  modeRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+  },
+  labelSlot: {
+    height: label.lineHeight,
+    alignItems: 'center',
+  },
+  label,
+  chosen: { color: colorWords.accent },
+  notChosen: { color: colorWords.greyBlack },
+  barRow: {
+    flexDirection: 'row',
+  },
+  bar: {
+    flex: 1,
+    height: 1,
+  },
+  content: {
+    flex: 1,
+    backgroundColor: palette.white,
+  },
+});

@@ -30,15 +30,15 @@ interface MenuRow {
 export const menuRows: readonly MenuRow[] = [
   {
     label: 'Notifications',
-    icon: 'notification-important',
+    icon: 'notification-important-outlined',
     color: colorWords.accent,
     spaceAfter: 15,
   },
-  { label: 'My Cards', icon: 'card-travel', color: palette.lightBlue, spaceAfter: 15 },
+  { label: 'My Cards', icon: 'card-travel-outlined', color: palette.lightBlue, spaceAfter: 15 },
   { label: 'Language', icon: 'language', color: palette.darkBlue, spaceAfter: 15 },
   { label: 'Currency', icon: 'stay-current-landscape', color: palette.lightOrange, spaceAfter: 40 },
   { label: 'Terms & Conditions', icon: 'help', color: palette.black, spaceAfter: 15 },
-  { label: 'Privacy policy', icon: 'policy', color: palette.lightGreen, spaceAfter: 15 },
+  { label: 'Privacy policy', icon: 'policy-outlined', color: palette.lightGreen, spaceAfter: 15 },
   { label: 'Help center', icon: 'headset', color: palette.yellow, spaceAfter: 15 },
   { label: 'About us', icon: 'error', color: palette.materialBlue, spaceAfter: 10 },
 ];

@@ -1,8 +1,606 @@
-import type { ScreenProps } from '../shell/routes';
-import { PendingScreen } from '../widget/pending_screen';
+import { type ReactNode, useMemo, useState } from 'react';
+import {
+  Animated,
+  Image,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function AboutPlaceScreen({ navigation }: ScreenProps<'AboutPlaceScreen'>) {
-  return <PendingScreen title="ABOUT PLACE" onBack={() => navigation.goBack()} />;
+import { ConstanceData, type ImagePath } from '../shell/constance_data';
+import { imageSource } from '../shell/images';
+import { useNativeDriver } from '../shell/platform_traits';
+import type { ScreenProps } from '../shell/routes';
+import { colorWords, palette, textStyle } from '../shell/theme';
+import { Glyph } from '../widget/glyph';
+import { Divider } from '../widget/divider';
+import { Icon, IconButton } from '../widget/icon_button';
+import { LoadingSwitch } from '../widget/screen_scaffold';
+import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
+import { TOOLBAR_HEIGHT } from '../widget/top_bar';
+import { useLoadingSecond } from '../widget/use_loading_second';
+import { catalogueSource } from './picture';
+import { RatingStars } from './rating_stars';
+
+/** The photos of every place, in grid order. */
+export const placePhotos: readonly ImagePath[] = [
+  ConstanceData.canada,
+  ConstanceData.china,
+  ConstanceData.turkey,
+  ConstanceData.dubai,
+  ConstanceData.london,
+  ConstanceData.paris,
+];
+
+export interface PlaceTour {
+  readonly title: string;
+  readonly picture: ImagePath;
+}
+
+/** The tour and ticket rows of every place. */
+export const placeTours: readonly PlaceTour[] = [
+  { title: 'Metropolitan Cathedral of\nSan Jose', picture: ConstanceData.tour6 },
+  { title: "The Awe-Inspiring St Paul's\nCathedral", picture: ConstanceData.tour4 },
+  { title: 'Museo del Jade Marco Fidel\nTristan Castro', picture: ConstanceData.tour1 },
+  { title: 'Metropolitan Cathedral of\nSan Jose', picture: ConstanceData.tour7 },
+];
+
+export interface PlaceReview {
+  readonly name: string;
+  readonly time: string;
+  readonly text: string;
+  readonly picture: ImagePath;
+}
+
+export const placeReviews: readonly PlaceReview[] = [
+  {
+    name: 'Tobin Marsh',
+    time: '2 hours ago',
+    text: 'If you are an enterprenur, you know\nthat your success cannot depend on the\nopinions of others.',
+    picture: ConstanceData.canada,
+  },
+  {
+    name: 'Orla Pemberton',
+    time: '3 hours ago',
+    text: 'I am upset. At this moment, as I sit here\ntyping this up,I am truly upset.\nSomething happened a little while ago.',
+    picture: ConstanceData.canada,
+  },
+  {
+    name: 'Wren Calloway',
+    time: '5 hours ago',
+    text: 'Global Resorts Network Grn Putting\nTimeshares To Shame',
+    picture: ConstanceData.canada,
+  },
+];
+
+export const placeDescription =
+  'The main reason why India is famous for tourism means all type of tourist destinations in one place. India is the right place for wild safaris, desert safaris, nature seeking places, honeymoon spot, adventurous activities, spiritual places, and historical places of India.';
+
+/** Height of the header when fully expanded and when collapsed to its toolbar. */
+export const EXPANDED_HEADER = 260;
+/** How far the body scrolls while the header collapses. */
+export const COLLAPSE_RANGE = EXPANDED_HEADER - TOOLBAR_HEIGHT;
+
+const PHOTO_GAP = 10;
+const CONTENT_MARGIN = 14;
+const PHOTO_COLUMNS = 3;
+
+/**
+ * One place in depth: its picture in a header that collapses from 260 to the toolbar as the body
+ * is scrolled, then the body's own list scrolls in its white panel.
+ *
+ * One scroll drives both: while the header collapses the panel rises with it and its content is
+ * held still inside it; once collapsed, the content scrolls. The header's icons are white while
+ * the list stands at its start and black once it has scrolled past it.
+ */
+export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceScreen'>) {
+  const { spotlight } = route.params;
+  const isLoading = useLoadingSecond();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [height, setHeight] = useState(window.height);
+  const [scrolledPast, setScrolledPast] = useState(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  const collapse = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [0, COLLAPSE_RANGE],
+        outputRange: [0, COLLAPSE_RANGE],
+        extrapolate: 'clamp',
+      }),
+    [scrollY],
+  );
+  const lift = useMemo(() => Animated.multiply(collapse, -1), [collapse]);
+  // The picture rises at half the header's pace and fades over the last toolbar height.
+  const parallax = useMemo(() => Animated.multiply(collapse, 0.5), [collapse]);
+  const pictureOpacity = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [COLLAPSE_RANGE - TOOLBAR_HEIGHT, COLLAPSE_RANGE],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      }),
+    [scrollY],
+  );
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const past = event.nativeEvent.contentOffset.y > COLLAPSE_RANGE;
+          setScrolledPast((old) => (old === past ? old : past));
+        },
+      }),
+    [scrollY],
+  );
+
+  const headerHeight = insets.top + EXPANDED_HEADER;
+  const bodyHeight = Math.max(0, height - insets.top - TOOLBAR_HEIGHT);
+  const iconColor = scrolledPast ? palette.black : palette.white;
+  const picture = catalogueSource(spotlight.image);
+
+  return (
+    <View
+      style={styles.screen}
+      onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+    >
+      <Animated.View
+        style={[
+          styles.body,
+          { top: headerHeight, height: bodyHeight, transform: [{ translateY: lift }] },
+        ]}
+      >
+        <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <View style={styles.panel}>
+          <Animated.ScrollView
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="about-place-list"
+          >
+            <Animated.View style={{ transform: [{ translateY: collapse }] }}>
+              <View style={styles.gap14} />
+              <LoadingSwitch isLoading={isLoading} placeholder={aboutPlaceShimmer}>
+                <PlaceContent place={spotlight.place} title={spotlight.title} />
+              </LoadingSwitch>
+            </Animated.View>
+            <View style={{ height: COLLAPSE_RANGE }} />
+          </Animated.ScrollView>
+        </View>
+      </Animated.View>
+
+      <Animated.View
+        style={[styles.header, { height: headerHeight, transform: [{ translateY: lift }] }]}
+      >
+        {isLoading ? null : (
+          <Animated.Image
+            source={picture}
+            resizeMode="cover"
+            testID="about-place-picture"
+            style={[
+              StyleSheet.absoluteFill,
+              { opacity: pictureOpacity, transform: [{ translateY: parallax }] },
+            ]}
+          />
+        )}
+        <Animated.View
+          style={[styles.toolbar, { top: insets.top, transform: [{ translateY: collapse }] }]}
+        >
+          <LoadingSwitch isLoading={isLoading} placeholder={toolbarShimmer} style={styles.row}>
+            <View style={styles.leading}>
+              <IconButton
+                name="arrow-back"
+                size={22}
+                color={iconColor}
+                label="Back"
+                onPress={() => navigation.goBack()}
+                testID="about-place-back"
+              />
+            </View>
+            <View style={styles.flex} />
+            <View style={styles.trailing}>
+              <View
+                style={styles.share}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+                aria-hidden
+                testID="about-place-share"
+              >
+                <Glyph icon={{ set: 'fa5-solid', name: 'share' }} size={18} color={iconColor} />
+              </View>
+              <View style={styles.gap12w} />
+              <Icon name="more-vert" size={22} color={iconColor} testID="about-place-more" />
+            </View>
+          </LoadingSwitch>
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
 }
 
 export default AboutPlaceScreen;
+
+function PlaceContent({ place, title }: { place: string; title: string }) {
+  return (
+    <>
+      <View style={styles.content}>
+        <View style={styles.row}>
+          <Icon name="location-on" size={12} color={colorWords.greyBlack} />
+          <Text style={styles.place}>{place.toUpperCase()}</Text>
+        </View>
+        <View style={styles.gap5} />
+        <Text accessibilityRole="header" style={styles.headline}>
+          {title}
+        </Text>
+        <View style={styles.gap10} />
+        <RatingLine />
+        <View style={styles.gap15} />
+        <Text style={styles.description}>{placeDescription}</Text>
+        <View style={styles.gap15} />
+        <Text style={styles.heading}>PHOTOS</Text>
+        <View style={styles.gap15} />
+        <PhotoGrid
+          renderCell={(photo, size) => (
+            <Image
+              key={photo}
+              source={imageSource(photo)}
+              resizeMode="cover"
+              style={[styles.photo, size]}
+              testID="about-place-photo"
+            />
+          )}
+        />
+        <View style={styles.gap15} />
+        <Text style={styles.heading}>TOUR & TICKET</Text>
+        <View style={styles.gap15} />
+        {placeTours.map((tour, index) => (
+          <View key={index} style={styles.stretch}>
+            {customRow(tour.title, tour.picture)}
+          </View>
+        ))}
+        <View style={styles.gap15} />
+        <View style={styles.row}>
+          <Text style={styles.heading}>REVIEWS(15)</Text>
+          <View style={styles.flex} />
+          <View style={styles.chip}>
+            <Icon name="edit-outlined" size={15} color={palette.white} />
+            <View style={styles.gap4w} />
+            <Text style={styles.chipText}>Write a review</Text>
+          </View>
+        </View>
+        {placeReviews.map((item) => (
+          <View key={item.name} style={styles.stretch}>
+            <View style={styles.gap15} />
+            {review(item.name, item.time, item.text, item.picture)}
+          </View>
+        ))}
+        <View style={styles.gap50} />
+      </View>
+      <View style={styles.strip}>
+        <Icon name="calendar-today-outlined" size={20} color={colorWords.accent} />
+        <View style={styles.gap10w} />
+        <Text style={styles.stripText}>ADD TO MY TRIPS</Text>
+      </View>
+    </>
+  );
+}
+
+function RatingLine() {
+  return (
+    <View style={styles.row}>
+      <RatingStars size={15} color={palette.gold} restColor={colorWords.faintBlack} />
+      <View style={styles.gap12w} />
+      <Text style={styles.reviews}>24 reviews</Text>
+    </View>
+  );
+}
+
+type CellSize = { width: number; height: number };
+
+/**
+ * The six photos in three columns of square cells, in a box 240 high that scrolls by itself when
+ * its two rows are taller.
+ */
+function PhotoGrid({
+  renderCell,
+}: {
+  renderCell: (photo: ImagePath, size: CellSize) => ReactNode;
+}) {
+  const window = useWindowDimensions();
+  // Until the box has been measured: the screen's width less the content's margins.
+  const [measured, setWidth] = useState<number | null>(null);
+  const width = measured ?? window.width - 2 * CONTENT_MARGIN;
+  const side = Math.max(0, (width - PHOTO_GAP * (PHOTO_COLUMNS - 1)) / PHOTO_COLUMNS);
+  return (
+    <View
+      style={styles.photoBox}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID="about-place-photos"
+    >
+      <ScrollView nestedScrollEnabled showsVerticalScrollIndicator={false}>
+        <View style={styles.photoGrid}>
+          {width > 0
+            ? placePhotos.map((photo) => renderCell(photo, { width: side, height: side }))
+            : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** One tour and ticket row, with the divider under it. */
+function customRow(title: string, picture: ImagePath) {
+  return (
+    <View style={styles.stretch} testID="about-place-tour">
+      <View style={styles.row}>
+        <Image source={imageSource(picture)} resizeMode="cover" style={styles.tourPicture} />
+        <View style={styles.gap10w} />
+        <View style={styles.column}>
+          <Text style={styles.tourTitle}>{title}</Text>
+          <View style={styles.gap5} />
+          <RatingLine />
+          <View style={styles.gap15} />
+          <View style={styles.row}>
+            <Text style={styles.from}>from</Text>
+            <View style={styles.gap6w} />
+            <Text style={styles.price}>$29</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.gap5} />
+      <Divider />
+      <View style={styles.gap5} />
+    </View>
+  );
+}
+
+function customRowShimmer() {
+  return (
+    <View style={styles.stretch} testID="about-place-tour-shimmer">
+      <View style={styles.row}>
+        <ShimmerBar width={90} height={90} radius={6} />
+        <View style={styles.gap10w} />
+        <View style={styles.column}>
+          <ShimmerBar width={90} height={90} radius={0} />
+          <View style={styles.gap5} />
+          <ShimmerBar width={200} height={90} radius={0} />
+          <View style={styles.gap15} />
+          <ShimmerBar width={90} height={90} radius={0} />
+        </View>
+      </View>
+      <View style={styles.gap5} />
+      <Divider />
+      <View style={styles.gap5} />
+    </View>
+  );
+}
+
+/** One review: avatar, name and age, the text, and a reply field of its own. */
+function review(name: string, time: string, text: string, picture: ImagePath) {
+  return (
+    <View style={[styles.column, styles.stretch]} testID="about-place-review">
+      <View style={styles.row}>
+        <Image source={imageSource(picture)} resizeMode="cover" style={styles.avatar} />
+        <View style={styles.gap10w} />
+        <View>
+          <Text style={styles.reviewName}>{name}</Text>
+          <Text style={styles.reviewTime}>{time}</Text>
+        </View>
+      </View>
+      <View style={styles.gap5} />
+      <Text style={[styles.indent, styles.reviewText]}>{text}</Text>
+      <View style={[styles.indent, styles.replyBox]}>
+        <ReplyField replyTo={name} />
+      </View>
+    </View>
+  );
+}
+
+function reviewShimmer() {
+  return (
+    <View style={[styles.column, styles.stretch]} testID="about-place-review-shimmer">
+      <View style={styles.row}>
+        <ShimmerCircle size={40} />
+        <View style={styles.gap10w} />
+        <View>
+          <ShimmerBar width={150} height={10} radius={0} />
+          <ShimmerBar width={100} height={10} radius={0} />
+        </View>
+      </View>
+      <View style={styles.gap5} />
+      <ShimmerBar width={100} height={40} radius={0} style={styles.indent} />
+      <ShimmerBar width="100%" height={40} radius={0} />
+    </View>
+  );
+}
+
+/** A one-line field that keeps whatever is typed into it, to itself. */
+function ReplyField({ replyTo }: { replyTo: string }) {
+  const [text, setText] = useState('');
+  return (
+    <TextInput
+      value={text}
+      onChangeText={setText}
+      placeholder="Reply"
+      placeholderTextColor={palette.fadedBlack}
+      accessibilityLabel={`Reply to ${replyTo}`}
+      underlineColorAndroid={palette.transparent}
+      style={styles.reply}
+    />
+  );
+}
+
+function toolbarShimmer() {
+  return (
+    <>
+      <View style={styles.leadingShimmer}>
+        <ShimmerBar width={5} height={5} radius={0} />
+      </View>
+      <View style={styles.flex} />
+      <View style={styles.trailing}>
+        <ShimmerBar width={5} height={5} radius={0} />
+        <View style={styles.gap12w} />
+        <ShimmerBar width={5} height={5} radius={0} />
+      </View>
+    </>
+  );
+}
+
+function aboutPlaceShimmer() {
+  return (
+    <>
+      <View style={styles.content}>
+        <ShimmerBar width={100} height={10} radius={0} />
+        <View style={styles.gap5} />
+        <ShimmerBar width={200} height={10} radius={0} />
+        <View style={styles.gap10} />
+        <ShimmerBar width={200} height={10} radius={0} />
+        <View style={styles.gap15} />
+        <ShimmerBar width="100%" height={50} radius={0} />
+        <View style={styles.gap15} />
+        <ShimmerBar width={80} height={10} radius={0} />
+        <View style={styles.gap15} />
+        <PhotoGrid
+          renderCell={(photo, size) => (
+            <ShimmerBox key={photo} style={size} testID="about-place-photo-shimmer" />
+          )}
+        />
+        <View style={styles.gap15} />
+        <ShimmerBar width={100} height={10} radius={0} />
+        <View style={styles.gap15} />
+        {placeTours.map((_, index) => (
+          <View key={index} style={styles.stretch}>
+            {customRowShimmer()}
+          </View>
+        ))}
+        <View style={styles.gap15} />
+        <View style={styles.row}>
+          <ShimmerBar width={100} height={10} radius={0} />
+          <View style={styles.flex} />
+          <ShimmerBar width={100} height={10} radius={4} />
+        </View>
+        {placeReviews.map((item) => (
+          <View key={item.name} style={styles.stretch}>
+            <View style={styles.gap15} />
+            {reviewShimmer()}
+          </View>
+        ))}
+        <View style={styles.gap50} />
+      </View>
+      <ShimmerBar width="100%" height={100} radius={0} />
+    </>
+  );
+}
+
+const title = (fontSize: number, color: string) =>
+  textStyle('titleLarge', { fontSize, fontWeight: 500, color });
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: palette.white,
+  },
+  toolbar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: TOOLBAR_HEIGHT,
+  },
+  leading: {
+    width: TOOLBAR_HEIGHT,
+    height: TOOLBAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  leadingShimmer: { paddingLeft: 14, paddingTop: 15, paddingRight: 15, paddingBottom: 15 },
+  trailing: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
+  share: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
+  body: { position: 'absolute', left: 0, right: 0 },
+  panel: {
+    flex: 1,
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  content: { marginHorizontal: CONTENT_MARGIN, alignItems: 'flex-start' },
+  column: { alignItems: 'flex-start' },
+  stretch: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  flex: { flex: 1 },
+  place: title(12, colorWords.greyBlack),
+  headline: title(20, palette.black),
+  reviews: title(14, colorWords.greyBlack),
+  description: textStyle('titleLarge', {
+    fontSize: 14,
+    fontWeight: 500,
+    color: palette.black,
+    height: 1.4,
+  }),
+  heading: title(16, palette.black),
+  photoBox: { height: 240, alignSelf: 'stretch' },
+  photoGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: PHOTO_GAP, rowGap: PHOTO_GAP },
+  photo: { borderRadius: 4 },
+  tourPicture: { width: 90, height: 90, borderRadius: 6 },
+  tourTitle: title(15, palette.black),
+  from: title(14, colorWords.greyBlack),
+  price: title(15, colorWords.accent),
+  chip: {
+    height: 25,
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    backgroundColor: colorWords.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  chipText: title(14, palette.white),
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  reviewName: title(16, palette.black),
+  reviewTime: title(13, palette.reviewTime),
+  indent: { marginLeft: 50 },
+  reviewText: textStyle('bodyMedium', {
+    fontSize: 15,
+    fontWeight: 500,
+    color: palette.black,
+    height: 1.2,
+  }),
+  replyBox: { height: 40, alignSelf: 'stretch', justifyContent: 'center' },
+  reply: {
+    ...textStyle('titleLarge', { fontSize: 14, fontWeight: 500, color: palette.black }),
+    lineHeight: undefined,
+    height: 40,
+    padding: 0,
+    margin: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.grey,
+  },
+  strip: {
+    height: 100,
+    backgroundColor: palette.footStrip,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stripText: textStyle('bodySmall', { fontSize: 14, fontWeight: 500 }),
+  gap4w: { width: 4 },
+  gap6w: { width: 6 },
+  gap10w: { width: 10 },
+  gap12w: { width: 12 },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  gap14: { height: 14 },
+  gap15: { height: 15 },
+  gap50: { height: 50 },
+});

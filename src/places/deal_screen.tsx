@@ -1,8 +1,201 @@
-import type { ScreenProps } from '../shell/routes';
-import { PendingScreen } from '../widget/pending_screen';
+import type { ReactNode } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { ConstanceData, type ImagePath } from '../shell/constance_data';
+import { imageSource } from '../shell/images';
+import { Routes, type ScreenProps } from '../shell/routes';
+import { colorWords, palette, textStyle } from '../shell/theme';
+import { Divider } from '../widget/divider';
+import { BackArrow, Icon } from '../widget/icon_button';
+import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
+import { ShimmerBar } from '../widget/shimmer';
+import { Touchable } from '../widget/touchable';
+import { TopBar } from '../widget/top_bar';
+import { useLoadingSecond } from '../widget/use_loading_second';
+
+/** The one sample deal every row shows. */
+export const sampleDeal = {
+  availability: '4 Deals left',
+  name: 'North Litzy',
+  region: 'AMERICA',
+  length: '4 Nights 3 Days',
+  price: '$1369',
+} as const;
+
+/** Row i shows deal picture i + 1. */
+export const dealPictures: readonly ImagePath[] = [
+  ConstanceData.deal1,
+  ConstanceData.deal2,
+  ConstanceData.deal3,
+  ConstanceData.deal4,
+  ConstanceData.deal5,
+  ConstanceData.deal6,
+  ConstanceData.deal7,
+  ConstanceData.deal8,
+  ConstanceData.deal9,
+  ConstanceData.deal10,
+];
+
+const dealLabel = (index: number) =>
+  `Deal ${index + 1}: ${sampleDeal.name}, ${sampleDeal.region}, ${sampleDeal.length}, ${sampleDeal.price}`;
+
+/** Ten deals; any row, also while it is a placeholder, opens a new tours screen. */
 export function DealScreen({ navigation }: ScreenProps<'DealScreen'>) {
-  return <PendingScreen title="DEALS" onBack={() => navigation.goBack()} />;
+  const isLoading = useLoadingSecond();
+  const openTours = () => navigation.push(Routes.ToursScreen);
+
+  const dealRow = ({ item, index }: { item: ImagePath; index: number }) => (
+    <DealRow label={dealLabel(index)} onPress={openTours}>
+      <Image
+        source={imageSource(item)}
+        resizeMode="cover"
+        style={styles.picture}
+        testID="deal-picture"
+      />
+      <View style={styles.gap10w} />
+      <View style={styles.texts}>
+        <Text style={styles.availability}>{sampleDeal.availability}</Text>
+        <View style={styles.gap5} />
+        <Text style={styles.name}>{sampleDeal.name}</Text>
+        <View style={styles.gap5} />
+        <View style={styles.row}>
+          <Icon name="location-on" size={15} color={colorWords.faintBlack} />
+          <View style={styles.gap5w} />
+          <Text style={styles.grey}>{sampleDeal.region}</Text>
+        </View>
+        <View style={styles.gap20} />
+        <Text style={styles.grey}>{sampleDeal.length}</Text>
+      </View>
+      <View style={styles.flex} />
+      <View style={styles.chip} testID="deal-price">
+        <Text style={styles.chipText}>{sampleDeal.price}</Text>
+      </View>
+    </DealRow>
+  );
+
+  const dealRowShimmer = ({ index }: { index: number }) => (
+    <DealRow label={`Deal ${index + 1}`} onPress={openTours}>
+      <ShimmerBar width={100} height={100} radius={0} />
+      <View style={styles.gap10w} />
+      <View style={styles.texts}>
+        <ShimmerBar width={100} height={10} radius={0} />
+        <View style={styles.gap5} />
+        <ShimmerBar width={100} height={10} radius={0} />
+        <View style={styles.gap5} />
+        <ShimmerBar width={100} height={10} radius={0} />
+        <View style={styles.gap20} />
+        <ShimmerBar width={100} height={10} radius={0} />
+      </View>
+      <View style={styles.flex} />
+      <ShimmerBar width={60} height={26} radius={0} />
+    </DealRow>
+  );
+
+  return (
+    <ScreenScaffold>
+      <LoadingSwitch isLoading={isLoading} placeholder={dealBarShimmer}>
+        <TopBar
+          leading={<BackArrow onPress={() => navigation.goBack()} />}
+          title="DEALS"
+          trailing={
+            <View style={styles.trailing}>
+              <Icon name="more-vert" size={22} />
+            </View>
+          }
+        />
+      </LoadingSwitch>
+      <Divider />
+      <LoadingSwitch
+        isLoading={isLoading}
+        style={styles.flex}
+        placeholder={() => (
+          <FlatList
+            data={dealPictures}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={dealRowShimmer}
+            testID="deals"
+          />
+        )}
+      >
+        <FlatList
+          data={dealPictures}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={dealRow}
+          testID="deals"
+        />
+      </LoadingSwitch>
+    </ScreenScaffold>
+  );
 }
 
 export default DealScreen;
+
+/** One row's touch area: the row with its divider. */
+function DealRow({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Touchable
+      onPress={onPress}
+      accessibilityLabel={label}
+      pressedColor={palette.pressOnLight}
+      style={styles.entry}
+      testID="deal-row"
+    >
+      <View style={styles.row}>{children}</View>
+      <View style={styles.gap10} />
+      <Divider />
+      <View style={styles.gap10} />
+    </Touchable>
+  );
+}
+
+function dealBarShimmer() {
+  return (
+    <TopBar
+      leading={
+        <View style={styles.backShimmer}>
+          <ShimmerBar width={5} height={5} radius={0} />
+        </View>
+      }
+      title={<ShimmerBar width={100} height={10} radius={0} />}
+      trailing={<ShimmerBar width={3} height={8} radius={0} style={styles.trailing} />}
+    />
+  );
+}
+
+const title = (fontSize: number, color: string) =>
+  textStyle('titleLarge', { fontSize, fontWeight: 500, color });
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  trailing: { marginRight: 14 },
+  backShimmer: { paddingLeft: 14, paddingTop: 15, paddingRight: 15, paddingBottom: 15 },
+  entry: { paddingHorizontal: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 100, height: 100, borderRadius: 6 },
+  texts: { alignItems: 'flex-start' },
+  availability: title(12, colorWords.accent),
+  name: title(16, palette.black),
+  grey: title(12, colorWords.greyBlack),
+  chip: {
+    width: 60,
+    height: 26,
+    borderRadius: 10,
+    backgroundColor: palette.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: title(12, palette.white),
+  gap5w: { width: 5 },
+  gap10w: { width: 10 },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+});

@@ -18,7 +18,13 @@ export const Routes = {
   EditProfileScreen: 'EditProfileScreen',
   AboutPlaceScreen: 'AboutPlaceScreen',
   DealScreen: 'DealScreen',
+  ToursScreen: 'ToursScreen',
+  LocationScreen: 'LocationScreen',
   SearchFlightsScreen: 'SearchFlightsScreen',
+  SelectDateScreen: 'SelectDateScreen',
+  LookingForTicketScreen: 'LookingForTicketScreen',
+  TicketDetailScreen: 'TicketDetailScreen',
+  PaymentScreen: 'PaymentScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

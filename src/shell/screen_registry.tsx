@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { SplashScreen } from '../account/splash_screen';
 import type { ExperienceSpotlight } from '../home/experience_spotlight';
+import type { TourList } from '../places/bookmark_screen';
 import { eagerScreen, lazyScreen, type ScreenEntry } from './lazy_screen';
 import { type RouteName, Routes } from './routes';
 
@@ -33,7 +34,15 @@ export const screenRegistry = {
     () => import('../places/about_place_screen'),
   ),
   [Routes.DealScreen]: lazyScreen(() => import('../places/deal_screen')),
+  [Routes.ToursScreen]: lazyScreen(() => import('../places/tours_screen')),
+  [Routes.LocationScreen]: lazyScreen<{ tour: TourList }>(
+    () => import('../places/location_screen'),
+  ),
   [Routes.SearchFlightsScreen]: lazyScreen(() => import('../flights/search_flight_screen')),
+  [Routes.SelectDateScreen]: lazyScreen(() => import('../flights/select_date_screen')),
+  [Routes.LookingForTicketScreen]: lazyScreen(() => import('../flights/looking_for_ticket_screen')),
+  [Routes.TicketDetailScreen]: lazyScreen(() => import('../flights/ticket_detail_screen')),
+  [Routes.PaymentScreen]: lazyScreen(() => import('../flights/payment_screen')),
 } satisfies { [R in RouteName]: ScreenEntry<object | undefined> };
 
 /** The registry as the navigator reads it: name and component of every route, in table order. */

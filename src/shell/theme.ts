@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { fontFace } from './font_face';
-import type { FontWeight } from './font_face_types';
+import type { FontWeight } from './font_face';
 import { argb, HexColor } from './hex_color';
 
 /** The fifteen roles of the Material type scale. */
@@ -230,6 +230,21 @@ export const palette = {
   /** The pressed state of a control on a light ground, where the white splash would not show. */
   pressOnLight: argb('#1F000000'),
   snackBar: '#323232',
+  grey50: '#FAFAFA',
+  grey100: '#F5F5F5',
+  /** The airline's name beside its logo. */
+  airline: '#00796B',
+  /** Flight badges: few seats left, best price. */
+  badgeFewLeft: '#FFB74D',
+  badgeBestPrice: '#66BB6A',
+  /** The month calendar's texts and today mark. */
+  calendarWeekday: '#4F4F4F',
+  calendarWeekendHeading: '#6A6A6A',
+  calendarWeekend: '#5A5A5A',
+  calendarOutsideMonth: '#AEAEAE',
+  calendarOutsideSpan: '#BFBFBF',
+  calendarTodayText: '#FAFAFA',
+  calendarTodayFill: '#9FA8DA',
   /** Material blue: the underline of the code box that has the focus. */
   materialBlue: '#2196F3',
   /** White at 80 %: a line on the primary colour. */
@@ -243,6 +258,17 @@ export const palette = {
   yellow: '#FFEB3B',
   /** Black at 45 % opacity, for the trip countdown's second half. */
   fadedBlack: argb('#73000000'),
+  /** Rating stars of a place and its tours. */
+  gold: '#F9A825',
+  /** The strip at the foot of a place's page. */
+  footStrip: '#F8F8F8',
+  /** Black at 38 %: the age of a review. */
+  reviewTime: argb('#61000000'),
+  /** The offline map stand-in: land, grid lines, its label's ground. */
+  mapLand: '#EAE6DC',
+  mapGrid: '#D6D0C2',
+  mapMajorGrid: '#BFB7A4',
+  mapLabel: argb('#E6FFFFFF'),
 } as const;
 
 export interface TextAdjust {

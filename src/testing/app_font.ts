@@ -16,9 +16,9 @@ const ios: Record<Weight, { fontFamily: string; fontWeight: string }> = {
 };
 
 const android: Record<Weight, { fontFamily: string; fontWeight: string }> = {
-  400: { fontFamily: 'NunitoSans_400Regular', fontWeight: 'normal' },
-  500: { fontFamily: 'NunitoSans_500Medium', fontWeight: 'normal' },
-  700: { fontFamily: 'NunitoSans_700Bold', fontWeight: 'normal' },
+  400: { fontFamily: 'NunitoSans_400', fontWeight: 'normal' },
+  500: { fontFamily: 'NunitoSans_500', fontWeight: 'normal' },
+  700: { fontFamily: 'NunitoSans_700', fontWeight: 'normal' },
 };
 
 export function appFont(weight: Weight): { fontFamily: string; fontWeight: string } {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   type AccessibilityRole,
+  type AccessibilityState,
   type Insets,
   Pressable,
   type StyleProp,
@@ -15,6 +16,8 @@ export interface TouchableProps {
   onPress?: () => void;
   accessibilityLabel: string;
   accessibilityRole?: AccessibilityRole;
+  /** Selected, checked, disabled ... as a screen reader should announce it. */
+  accessibilityState?: AccessibilityState;
   /** The colour laid over the control while a finger (or the mouse) holds it. */
   pressedColor?: string;
   /** Corner radius of the pressed overlay; the control's own shape is given by `style`. */
@@ -34,6 +37,7 @@ export function Touchable({
   onPress,
   accessibilityLabel,
   accessibilityRole = 'button',
+  accessibilityState,
   pressedColor = theme.splashColor,
   pressedRadius,
   hitSlop,
@@ -47,6 +51,7 @@ export function Touchable({
       onPress={onPress}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
       hitSlop={hitSlop}
       disabled={disabled}
       style={style}

@@ -1,0 +1,321 @@
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { ConstanceData } from '../shell/constance_data';
+import { imageSource } from '../shell/images';
+import { Routes, type ScreenProps } from '../shell/routes';
+import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { DottedLine } from '../widget/dotted_line';
+import { BackArrow, Icon } from '../widget/icon_button';
+import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
+import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
+import { TopBar } from '../widget/top_bar';
+import { Touchable } from '../widget/touchable';
+import { useLoadingSecond } from '../widget/use_loading_second';
+
+export interface DayChip {
+  readonly weekday: string;
+  /** The chip's position counted from 1. */
+  readonly number: string;
+}
+
+/** The day strip's ten chips; the weekday texts are fixed as they stand. */
+export const dayChips: readonly DayChip[] = [
+  'Sun',
+  'Mon',
+  'Wed',
+  'Thu',
+  'Fri',
+  'Sat',
+  'Sun',
+  'Mon',
+  'Tue',
+  'Tue',
+].map((weekday, index) => ({ weekday, number: String(index + 1) }));
+
+export interface FlightBadge {
+  readonly text: string;
+  readonly color: string;
+}
+
+export interface FlightOffer {
+  readonly departure: string;
+  readonly arrival: string;
+  readonly from: string;
+  readonly to: string;
+  readonly badge: FlightBadge | null;
+  readonly duration: string;
+  readonly stops: string;
+  readonly price: string;
+  readonly airline: string;
+}
+
+/** The badge of the card at `index` (from 0): it depends on the position alone. */
+export function badgeAt(index: number): FlightBadge | null {
+  if (index === 1) return { text: '<5 left', color: palette.badgeFewLeft };
+  if (index === 2) return { text: 'Best Price', color: palette.badgeBestPrice };
+  return null;
+}
+
+/** The five flights found, alike but for their badges. */
+export const flightOffers: readonly FlightOffer[] = Array.from({ length: 5 }, (_, index) => ({
+  departure: '8:00 pm',
+  arrival: '2:15 pm',
+  from: 'DAD, Mon',
+  to: 'HKG, Tue',
+  badge: badgeAt(index),
+  duration: '17h 15m',
+  stops: 'Non-stop',
+  price: '$283',
+  airline: 'Vietnam Airlines',
+}));
+
+const spokenOffer = (offer: FlightOffer) =>
+  [
+    `${offer.departure} to ${offer.arrival}`,
+    `${offer.from} to ${offer.to}`,
+    offer.duration,
+    offer.stops,
+    offer.price,
+    offer.airline,
+    ...(offer.badge ? [offer.badge.text] : []),
+  ].join(', ');
+
+function headerShimmer() {
+  return (
+    <TopBar
+      variant="spaced"
+      leading={<ShimmerBar width={10} height={10} radius={0} />}
+      title={<ShimmerBar width={150} height={10} radius={0} />}
+      trailing={<ShimmerBar width={5} height={14} radius={0} />}
+    />
+  );
+}
+
+function chipKey(_chip: DayChip, index: number) {
+  return String(index);
+}
+
+function dayStripShimmer() {
+  return (
+    <FlatList
+      horizontal
+      data={dayChips}
+      keyExtractor={chipKey}
+      renderItem={() => <ShimmerBox style={styles.chip} />}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.stripContent}
+    />
+  );
+}
+
+function flightCardShimmer() {
+  return (
+    <>
+      <ShimmerBar width={300} height={10} radius={0} />
+      <View style={styles.gap2} />
+      <ShimmerBar width="100%" height={8} radius={0} />
+      <View style={styles.gap15} />
+      <ShimmerBar width={300} height={10} radius={0} />
+      <View style={styles.gap5} />
+      <ShimmerBar width={150} height={10} radius={0} />
+    </>
+  );
+}
+
+function FlightCardContent({ offer }: { offer: FlightOffer }) {
+  return (
+    <>
+      <View style={styles.landing}>
+        <Icon name="flight-land" size={12} color={palette.black} />
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.time}>{offer.departure}</Text>
+        <DottedLine
+          dashLength={2}
+          gap={2}
+          thickness={1}
+          color={palette.black}
+          direction="horizontal"
+          length={80}
+          style={styles.route}
+        />
+        <Text style={styles.time}>{offer.arrival}</Text>
+        <View style={styles.flex} />
+        <Text style={styles.price}>{offer.price}</Text>
+      </View>
+      <View style={styles.gap2} />
+      <View style={styles.line}>
+        <Text style={styles.airport}>{offer.from}</Text>
+        <View style={styles.gap73} />
+        <Text style={styles.airport}>{offer.to}</Text>
+        <View style={styles.flex} />
+        {offer.badge ? (
+          <Text style={[styles.badge, { color: offer.badge.color }]}>{offer.badge.text}</Text>
+        ) : null}
+      </View>
+      <View style={styles.gap15} />
+      <View style={styles.line}>
+        <Icon name="alarm-on-outlined" size={16} color={theme.primaryColor} />
+        <View style={styles.gapW3} />
+        <Text style={styles.durationLabel}>Duration :</Text>
+        <View style={styles.gapW2} />
+        <Text style={styles.duration}>{offer.duration}</Text>
+        <View style={styles.gapW8} />
+        <View style={styles.separator} />
+        <View style={styles.gapW8} />
+        <Text style={styles.stops}>{offer.stops}</Text>
+      </View>
+      <View style={styles.gap5} />
+      <View style={styles.line}>
+        <Image source={imageSource(ConstanceData.lotusLogo)} style={styles.logo} />
+        <View style={styles.gapW3} />
+        <Text style={styles.airline}>{offer.airline}</Text>
+      </View>
+    </>
+  );
+}
+
+/**
+ * The booking flow's third step: the flights found for "DAD - HKG" under a strip of days. Every
+ * card, placeholder or not, leads to the ticket's details; the chips and the menu do nothing.
+ */
+export function LookingForTicketScreen({ navigation }: ScreenProps<'LookingForTicketScreen'>) {
+  const isLoading = useLoadingSecond();
+  const openTicket = () => navigation.push(Routes.TicketDetailScreen);
+
+  const renderCard = ({ item }: { item: FlightOffer }) => (
+    <View style={styles.cardSlot}>
+      <Touchable
+        onPress={openTicket}
+        accessibilityLabel={spokenOffer(item)}
+        pressedColor={palette.pressOnLight}
+        style={styles.card}
+        testID="flight-card"
+      >
+        <LoadingSwitch isLoading={isLoading} placeholder={flightCardShimmer} style={styles.column}>
+          <FlightCardContent offer={item} />
+        </LoadingSwitch>
+      </Touchable>
+    </View>
+  );
+
+  return (
+    <ScreenScaffold
+      background={colorWords.lightHeader}
+      statusBar={{ color: palette.white }}
+      testID="looking-for-ticket-screen"
+    >
+      <LoadingSwitch isLoading={isLoading} placeholder={headerShimmer}>
+        <TopBar
+          variant="spaced"
+          leading={<BackArrow onPress={() => navigation.goBack()} />}
+          title="DAD - HKG"
+          trailing={<Icon name="more-vert" size={22} />}
+        />
+      </LoadingSwitch>
+      <LoadingSwitch isLoading={isLoading} placeholder={dayStripShimmer} style={styles.strip}>
+        <FlatList
+          horizontal
+          data={dayChips}
+          keyExtractor={chipKey}
+          renderItem={({ item }) => (
+            <View style={[styles.chip, styles.chipFill]} testID="day-chip">
+              <Text style={styles.chipText}>{item.weekday}</Text>
+              <View style={styles.gap5} />
+              <Text style={styles.chipText}>{item.number}</Text>
+            </View>
+          )}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.stripContent}
+        />
+      </LoadingSwitch>
+      <View style={styles.gap10} />
+      <FlatList
+        data={flightOffers}
+        renderItem={renderCard}
+        keyExtractor={(_offer, index) => String(index)}
+        style={styles.list}
+      />
+    </ScreenScaffold>
+  );
+}
+
+export default LookingForTicketScreen;
+
+const bold14 = textStyle('titleLarge', { color: palette.black, fontSize: 14, fontWeight: 700 });
+const faint14 = { ...bold14, color: colorWords.faintBlack };
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap2: { height: 2 },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+  gapW2: { width: 2 },
+  gapW3: { width: 3 },
+  gapW8: { width: 8 },
+  gap73: { width: 73 },
+  strip: {
+    height: 60,
+    backgroundColor: palette.white,
+  },
+  stripContent: {
+    alignItems: 'center',
+  },
+  chip: {
+    width: 35,
+    height: 45,
+    marginLeft: 14,
+  },
+  chipFill: {
+    backgroundColor: palette.grey100,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: textStyle('titleLarge', { color: palette.fadedBlack, fontSize: 14, fontWeight: 500 }),
+  list: {
+    flex: 1,
+    backgroundColor: palette.grey50,
+  },
+  cardSlot: {
+    paddingBottom: 10,
+  },
+  card: {
+    height: 132,
+    padding: 14,
+    backgroundColor: palette.white,
+  },
+  column: {
+    alignItems: 'flex-start',
+  },
+  landing: {
+    marginLeft: 80,
+  },
+  line: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  time: bold14,
+  route: {
+    marginLeft: 4,
+    marginRight: 2,
+  },
+  price: { ...bold14, color: colorWords.accent },
+  airport: faint14,
+  badge: textStyle('titleLarge', { fontSize: 14, fontWeight: 500 }),
+  durationLabel: { ...bold14, color: theme.disabledColor },
+  duration: textStyle('titleLarge', { color: palette.black, fontSize: 14, fontWeight: 500 }),
+  separator: {
+    width: 1,
+    height: 13,
+    backgroundColor: colorWords.faintBlack,
+  },
+  stops: textStyle('titleLarge', { color: colorWords.faintBlack, fontSize: 14, fontWeight: 500 }),
+  logo: {
+    width: 18,
+    height: 18,
+  },
+  airline: textStyle('titleLarge', { color: palette.airline, fontSize: 12, fontWeight: 500 }),
+});

@@ -1,0 +1,353 @@
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ConstanceData } from '../shell/constance_data';
+import { imageSource } from '../shell/images';
+import { Routes, type ScreenProps } from '../shell/routes';
+import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { CustomButton } from '../widget/custom_button';
+import { DottedLine } from '../widget/dotted_line';
+import { BackArrow, Icon } from '../widget/icon_button';
+import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
+import { ShimmerBar } from '../widget/shimmer';
+import { useLoadingSecond } from '../widget/use_loading_second';
+
+export interface TicketField {
+  readonly label: string;
+  readonly value: string;
+}
+
+export interface TicketLegs {
+  readonly duration: string;
+  readonly departureTime: string;
+  readonly departureDate: string;
+  readonly departureCode: string;
+  readonly departureCity: string;
+  readonly fields: readonly TicketField[];
+  readonly arrivalTime: string;
+  readonly arrivalDate: string;
+  readonly arrivalCode: string;
+  readonly arrivalCity: string;
+}
+
+/** What every ticket card shows, the texts exactly as the airline's sample reads. */
+export const ticketLegs: TicketLegs = {
+  duration: '17h 15m',
+  departureTime: '8:00 pm',
+  departureDate: 'Mon, MAr 11,2019',
+  departureCode: 'DAD,',
+  departureCity: 'Da nang, Viet nam',
+  fields: [
+    { label: 'Flight', value: '852' },
+    { label: 'Terminal', value: 'D3' },
+    { label: 'Gate', value: 'A2' },
+    { label: 'Seat', value: '13B' },
+  ],
+  arrivalTime: '2:15 pm',
+  arrivalDate: 'Tue, Mar 12, 2019',
+  arrivalCode: 'KKG',
+  arrivalCity: 'Hong Kong, Hong kong',
+};
+
+/** The title of the card at `index` (from 0): the way back first, then alternating. */
+export function ticketTitleAt(index: number): string {
+  return index % 2 === 0 ? 'Flight back' : 'Flight to';
+}
+
+export const ticketTitles: readonly string[] = Array.from({ length: 8 }, (_, index) =>
+  ticketTitleAt(index),
+);
+
+/** One field of a ticket card: its label over its value. */
+export function customColumn(label: string, value: string) {
+  return (
+    <View key={label} style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <View style={styles.gap3} />
+      <Text style={styles.fieldValue}>{value}</Text>
+    </View>
+  );
+}
+
+export function customColumnShimmer(key?: string) {
+  return (
+    <View key={key} style={styles.field}>
+      <ShimmerBar width={30} height={5} radius={0} />
+      <View style={styles.gap3} />
+      <ShimmerBar width={30} height={5} radius={0} />
+    </View>
+  );
+}
+
+function headerShimmer() {
+  return (
+    <>
+      <View style={styles.iconRow}>
+        <ShimmerBar width={10} height={10} radius={0} />
+        <View style={styles.flex} />
+        <ShimmerBar width={15} height={15} radius={0} />
+        <View style={styles.gapW10} />
+        <ShimmerBar width={2} height={10} radius={0} />
+      </View>
+      <View style={styles.gap20} />
+      <ShimmerBar width={150} height={10} radius={0} style={styles.centred} />
+      <View style={styles.gap15} />
+      <ShimmerBar width={150} height={10} radius={0} style={styles.centred} />
+      <View style={styles.gap15} />
+      <ShimmerBar width={220} height={8} radius={0} style={styles.centred} />
+    </>
+  );
+}
+
+/** The outlined circles at both ends of a card's route marker, drawn in both layouts. */
+function RouteEnd() {
+  return <View style={styles.routeEnd} />;
+}
+
+const legLineShimmer = () => <ShimmerBar width={200} height={10} radius={0} />;
+
+function ticketCardShimmer() {
+  return (
+    <>
+      <ShimmerBar width="100%" height={10} radius={0} />
+      <View style={styles.gap20} />
+      <View style={styles.legsRow}>
+        <View>
+          <RouteEnd />
+          <ShimmerBar width={2} height={110} radius={0} style={styles.routeLine} />
+          <RouteEnd />
+        </View>
+        <View style={styles.gapW15} />
+        <View style={styles.legs}>
+          {legLineShimmer()}
+          <View style={styles.gap5} />
+          {legLineShimmer()}
+          <View style={styles.gap15} />
+          <View style={styles.fields}>
+            {ticketLegs.fields.map((field) => customColumnShimmer(field.label))}
+          </View>
+          <View style={styles.gap28} />
+          {legLineShimmer()}
+          <View style={styles.gap5} />
+          {legLineShimmer()}
+        </View>
+      </View>
+    </>
+  );
+}
+
+function TicketCardContent({ title, legs }: { title: string; legs: TicketLegs }) {
+  return (
+    <>
+      <View style={styles.line}>
+        <Text accessibilityRole="header" style={styles.bold}>
+          {title}
+        </Text>
+        <View style={styles.flex} />
+        <Icon name="alarm-on-outlined" size={16} color={colorWords.faintBlack} />
+        <Text style={styles.plain}>{legs.duration}</Text>
+      </View>
+      <View style={styles.gap20} />
+      <View style={styles.legsRow}>
+        <View>
+          <RouteEnd />
+          <DottedLine
+            dashLength={2}
+            gap={2}
+            thickness={1}
+            color={colorWords.faintBlack}
+            direction="vertical"
+            length={110}
+            style={styles.routeLine}
+            testID="route-marker-line"
+          />
+          <RouteEnd />
+        </View>
+        <View style={styles.gapW15} />
+        <View style={styles.legs}>
+          <View style={styles.line}>
+            <Text style={styles.bold}>{legs.departureTime}</Text>
+            <View style={styles.gapW10} />
+            <Text style={styles.grey}>{legs.departureDate}</Text>
+          </View>
+          <View style={styles.gap5} />
+          <View style={styles.line}>
+            <Text style={styles.bold}>{legs.departureCode}</Text>
+            <View style={styles.gapW3} />
+            <Text style={styles.plain}>{legs.departureCity}</Text>
+          </View>
+          <View style={styles.gap15} />
+          <View style={styles.fields}>
+            {legs.fields.map((field) => customColumn(field.label, field.value))}
+          </View>
+          <View style={styles.gap28} />
+          <View style={styles.line}>
+            <Text style={styles.bold}>{legs.arrivalTime}</Text>
+            <View style={styles.gapW10} />
+            <Text style={styles.grey}>{legs.arrivalDate}</Text>
+          </View>
+          <View style={styles.gap5} />
+          <View style={styles.line}>
+            <Text style={styles.bold}>{legs.arrivalCode}</Text>
+            <View style={styles.gapW3} />
+            <Text style={styles.plain}>{legs.arrivalCity}</Text>
+          </View>
+        </View>
+      </View>
+    </>
+  );
+}
+
+function bookNowShimmer() {
+  return <ShimmerBar width="100%" height={50} radius={0} />;
+}
+
+/**
+ * The booking flow's fourth step: the trip's header and its eight ticket cards, with "BOOK NOW"
+ * floating over the end of the list. Nothing here reacts but the back arrow and the button.
+ */
+export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScreen'>) {
+  const isLoading = useLoadingSecond();
+  const { bottom } = useSafeAreaInsets();
+
+  return (
+    <ScreenScaffold
+      background={theme.scaffoldBackgroundColor}
+      statusBar={{ color: palette.white, extra: 5 }}
+      testID="ticket-detail-screen"
+    >
+      <LoadingSwitch isLoading={isLoading} placeholder={headerShimmer} style={styles.header}>
+        <View style={styles.iconRow}>
+          <BackArrow onPress={() => navigation.goBack()} />
+          <View style={styles.flex} />
+          <Icon name="bookmark" size={22} />
+          <View style={styles.gapW10} />
+          <Icon name="more-vert" size={22} />
+        </View>
+        <View style={styles.gap20} />
+        <View style={styles.centredLine}>
+          <Image
+            source={imageSource(ConstanceData.lotusLogo)}
+            style={styles.logo}
+            resizeMode="contain"
+          />
+          <Text style={styles.airline}>Vietnam Airlines</Text>
+        </View>
+        <View style={styles.gap15} />
+        <Text accessibilityRole="header" style={styles.route}>
+          DAD - HKG
+        </Text>
+        <View style={styles.gap15} />
+        <View style={styles.centredLine}>
+          <Text style={styles.grey}>Mon, Mar 11, 2019</Text>
+          <View style={styles.gapW8} />
+          <View style={styles.separator} />
+          <View style={styles.gapW8} />
+          <Text style={styles.grey}>1 Pass - Economy</Text>
+        </View>
+      </LoadingSwitch>
+      <View style={styles.gap15} />
+      <FlatList
+        data={ticketTitles}
+        keyExtractor={(_title, index) => String(index)}
+        renderItem={({ item }) => (
+          <View style={styles.cardSlot}>
+            <View style={styles.card} testID="ticket-card">
+              <LoadingSwitch isLoading={isLoading} placeholder={ticketCardShimmer}>
+                <TicketCardContent title={item} legs={ticketLegs} />
+              </LoadingSwitch>
+            </View>
+          </View>
+        )}
+        style={styles.flex}
+      />
+      <View style={[styles.bookNow, { bottom: 20 + bottom }]}>
+        <LoadingSwitch isLoading={isLoading} placeholder={bookNowShimmer}>
+          <CustomButton
+            label="BOOK NOW"
+            buttonColor={colorWords.accent}
+            onTap={() => navigation.push(Routes.PaymentScreen)}
+            testID="book-now"
+          />
+        </LoadingSwitch>
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+export default TicketDetailScreen;
+
+const title = (size: number, weight: 500 | 700, color: string = palette.black) =>
+  textStyle('titleLarge', { color, fontSize: size, fontWeight: weight });
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap3: { height: 3 },
+  gap5: { height: 5 },
+  gap15: { height: 15 },
+  gap20: { height: 20 },
+  gap28: { height: 28 },
+  gapW3: { width: 3 },
+  gapW8: { width: 8 },
+  gapW10: { width: 10 },
+  gapW15: { width: 15 },
+  header: {
+    height: 190,
+    backgroundColor: palette.white,
+  },
+  iconRow: {
+    height: 22,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  centred: { alignSelf: 'center' },
+  centredLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 30, height: 30 },
+  airline: title(16, 500, palette.airline),
+  route: { ...title(22, 700), textAlign: 'center' },
+  grey: title(14, 500, colorWords.greyBlack),
+  separator: {
+    width: 1,
+    height: 13,
+    backgroundColor: colorWords.faintBlack,
+  },
+  cardSlot: { paddingBottom: 15 },
+  card: {
+    height: 225,
+    padding: 14,
+    backgroundColor: palette.white,
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  bold: title(14, 700),
+  plain: title(14, 500),
+  legsRow: { flexDirection: 'row' },
+  routeEnd: {
+    width: 5,
+    height: 5,
+    borderRadius: 2.5,
+    borderWidth: 1,
+    borderColor: colorWords.faintBlack,
+  },
+  routeLine: { marginLeft: 2 },
+  legs: { alignItems: 'flex-start' },
+  fields: {
+    flexDirection: 'row',
+    gap: 30,
+  },
+  field: { alignItems: 'flex-start' },
+  fieldLabel: title(14, 500, colorWords.greyBlack),
+  fieldValue: title(14, 700),
+  bookNow: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+  },
+});

@@ -1,0 +1,159 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { ConstanceData, type ImagePath } from '../shell/constance_data';
+import { imageSource } from '../shell/images';
+import { Routes, type StackNavigation } from '../shell/routes';
+import { palette, textStyle } from '../shell/theme';
+import { Icon } from '../widget/icon_button';
+import { LoadingSwitch } from '../widget/screen_scaffold';
+import { ShimmerBox } from '../widget/shimmer';
+import { Touchable } from '../widget/touchable';
+import { useLoadingSecond } from '../widget/use_loading_second';
+import { RatingStars } from './rating_stars';
+
+/** One bookmarked tour; the map screen shows its `place` as title. */
+export interface TourList {
+  /** A `ConstanceData` path. */
+  readonly image: ImagePath;
+  readonly place: string;
+  readonly title: string;
+  /** Days and cities, as written ("20 days - 6 cities"). */
+  readonly duration: string;
+  /** With the currency sign ("$ 125.00"). */
+  readonly price: string;
+}
+
+const tour = (
+  image: ImagePath,
+  place: string,
+  title: string,
+  duration: string,
+  price: string,
+): TourList => Object.freeze({ image, place, title, duration, price });
+
+/** The six bookmarks, in card order. */
+export const bookmarkTours: readonly TourList[] = [
+  tour(
+    ConstanceData.tour4,
+    'Costa Rica',
+    'Grand Tour of European',
+    '20 days - 6 cities',
+    '$ 125.00',
+  ),
+  tour(ConstanceData.tour3, 'Burkina Faso', 'Ireland Roadtrip', '11 days - 4 cities', '$ 1225.00'),
+  tour(ConstanceData.tour8, 'Denmark', 'Grand Tour of European', '19 days - 8 cities', '$ 3225.00'),
+  tour(
+    ConstanceData.tour6,
+    'Costa Rica',
+    'Grand Tour of European',
+    '5 days - 3 cities',
+    '$ 1425.00',
+  ),
+  tour(ConstanceData.tour1, 'Heavon', 'Grand Tour of European', '17 days - 6 cities', '$ 2425.00'),
+  tour(ConstanceData.tour10, 'France', 'Grand Tour of European', '1 days - 2 cities', '$ 2985.00'),
+];
+
+const cardLabel = (item: TourList) =>
+  `${item.place}: ${item.title}, ${item.duration}, ${item.price}`;
+
+/**
+ * The bookmarks panel of the tours screen: six tour cards, each (also as a placeholder) opening
+ * the map screen for its record.
+ */
+export function BookMarkScreen() {
+  const navigation = useNavigation<StackNavigation>();
+  const [tours] = useState<readonly TourList[]>(() => [...bookmarkTours]);
+  const isLoading = useLoadingSecond();
+  const open = (item: TourList) => navigation.push(Routes.LocationScreen, { tour: item });
+
+  const list = (
+    <FlatList
+      data={tours}
+      keyExtractor={(_, index) => String(index)}
+      testID="bookmark-list"
+      renderItem={({ item }) => (
+        <View style={styles.entry}>
+          <Touchable
+            onPress={() => open(item)}
+            accessibilityLabel={isLoading ? item.place : cardLabel(item)}
+            style={styles.card}
+            testID="bookmark-card"
+          >
+            {isLoading ? (
+              <ShimmerBox style={styles.fill} radius={6} />
+            ) : (
+              <BookmarkCard item={item} />
+            )}
+          </Touchable>
+          <View style={styles.gap15} />
+        </View>
+      )}
+    />
+  );
+
+  return (
+    <LoadingSwitch isLoading={isLoading} placeholder={() => list} style={styles.panel}>
+      {list}
+    </LoadingSwitch>
+  );
+}
+
+function BookmarkCard({ item }: { item: TourList }) {
+  return (
+    <ImageBackground
+      source={imageSource(item.image)}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={styles.picture}
+    >
+      <View style={styles.content}>
+        <View style={styles.gap10} />
+        <View style={styles.row}>
+          <Icon name="location-on" size={14} color={palette.white} />
+          <View style={styles.gap2w} />
+          <Text style={styles.place}>{item.place}</Text>
+          <View style={styles.flex} />
+          <Icon name="bookmark" size={25} color={palette.white} />
+        </View>
+        <View style={styles.flex} />
+        <Text style={styles.title}>{item.title}</Text>
+        <View style={styles.gap2} />
+        <Text style={styles.duration}>{item.duration}</Text>
+        <View style={styles.gap5} />
+        <View style={styles.row}>
+          <RatingStars
+            size={12}
+            color={palette.orange}
+            restColor={palette.white}
+            testID="bookmark-stars"
+          />
+          <View style={styles.flex} />
+          <Text style={styles.price}>{item.price}</Text>
+        </View>
+        <View style={styles.gap10} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  entry: { paddingHorizontal: 14 },
+  card: { height: 230, borderRadius: 6, overflow: 'hidden' },
+  fill: { flex: 1 },
+  picture: { borderRadius: 6 },
+  content: { flex: 1, paddingHorizontal: 14, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  flex: { flex: 1 },
+  place: textStyle('titleLarge', { fontSize: 14, fontWeight: 500, color: palette.white }),
+  title: textStyle('titleLarge', { fontSize: 16, fontWeight: 500, color: palette.white }),
+  duration: textStyle('bodyMedium', { fontSize: 12, color: palette.white }),
+  price: textStyle('bodyMedium', { fontSize: 12, fontWeight: 500, color: palette.white }),
+  gap2w: { width: 2 },
+  gap2: { height: 2 },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+});

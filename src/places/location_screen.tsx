@@ -1,0 +1,246 @@
+import { useCallback, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { ConstanceData, type ImagePath } from '../shell/constance_data';
+import { imageSource } from '../shell/images';
+import type { ScreenProps } from '../shell/routes';
+import { colorWords, palette, textStyle } from '../shell/theme';
+import { elevation } from '../widget/elevation';
+import { BackArrow, Icon } from '../widget/icon_button';
+import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
+import { ShimmerBar } from '../widget/shimmer';
+import { TopBar } from '../widget/top_bar';
+import { useLoadingSecond } from '../widget/use_loading_second';
+import { Completer } from './completer';
+import { MapView } from './map_view';
+import {
+  type CameraPosition,
+  defaultMapSettings,
+  type MapController,
+  noOverlays,
+} from './map_view_types';
+import { RatingStars } from './rating_stars';
+
+/** Where every map screen opens, whatever the tour. */
+export const _kGooglePlex: CameraPosition = Object.freeze({
+  target: Object.freeze({ latitude: 21.1702, longitude: 72.8311 }),
+  zoom: 14.4746,
+  bearing: 0,
+  tilt: 0,
+});
+
+export const topCard = {
+  picture: ConstanceData.canada,
+  title: 'Grand Tour of\nEuropean',
+  place: 'Costa Rica',
+  length: '11 days',
+} as const;
+
+export const stripCard = { title: 'Monteverde Forest\nReserve', rating: '4.5', distance: '0.5' };
+
+/** Strip card i shows picture i. */
+export const stripPictures: readonly ImagePath[] = [
+  ConstanceData.canada,
+  ConstanceData.china,
+  ConstanceData.paris,
+  ConstanceData.london,
+  ConstanceData.turkey,
+];
+
+/**
+ * A map of the Google Maps service under a tour card and a strip of place cards. The map is
+ * created with the first frame and stays through the loading second; only the cards' contents
+ * are placeholders meanwhile.
+ */
+export function LocationScreen({ navigation, route }: ScreenProps<'LocationScreen'>) {
+  const { tour } = route.params;
+  const isLoading = useLoadingSecond();
+  const [mapController] = useState(() => new Completer<MapController>());
+  const onMapCreated = useCallback(
+    (controller: MapController) => {
+      mapController.complete(controller);
+    },
+    [mapController],
+  );
+
+  return (
+    <ScreenScaffold>
+      <LoadingSwitch isLoading={isLoading} placeholder={locationBarShimmer}>
+        <TopBar leading={<BackArrow onPress={() => navigation.goBack()} />} title={tour.place} />
+      </LoadingSwitch>
+      <View style={styles.body}>
+        <MapView
+          initialCameraPosition={_kGooglePlex}
+          mapType="normal"
+          settings={defaultMapSettings}
+          overlays={noOverlays}
+          onMapCreated={onMapCreated}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.topBox} pointerEvents="box-none">
+          <View style={styles.topCard} testID="location-top-card">
+            <LoadingSwitch isLoading={isLoading} placeholder={topCardShimmer} style={styles.tile}>
+              <Image
+                source={imageSource(topCard.picture)}
+                resizeMode="cover"
+                style={styles.thumbnail}
+              />
+              <View style={styles.tileText}>
+                <View style={[styles.row, styles.tileTitle]}>
+                  <Text style={styles.cardTitle}>{topCard.title}</Text>
+                  <View style={styles.flex} />
+                  <Icon name="bookmark" size={25} color={colorWords.accent} />
+                </View>
+                <View style={styles.row}>
+                  <Icon name="location-on" size={12} color={colorWords.greyBlack} />
+                  <Text style={styles.grey12}>{topCard.place}</Text>
+                </View>
+                <View style={styles.gap4} />
+                <View style={styles.row}>
+                  <RatingStars size={12} color={palette.orange} restColor={colorWords.faintBlack} />
+                  <View style={styles.flex} />
+                  <Text style={styles.grey12}>{topCard.length}</Text>
+                </View>
+              </View>
+            </LoadingSwitch>
+          </View>
+        </View>
+        <LoadingSwitch isLoading={isLoading} placeholder={stripShimmer} style={styles.strip}>
+          <Strip content />
+        </LoadingSwitch>
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+export default LocationScreen;
+
+function Strip({ content }: { content: boolean }) {
+  return (
+    <FlatList
+      horizontal
+      data={stripPictures}
+      keyExtractor={(_, index) => String(index)}
+      showsHorizontalScrollIndicator={false}
+      testID="location-strip"
+      renderItem={({ item }) => (
+        <View style={styles.stripCard} testID="location-strip-card">
+          {content ? (
+            <>
+              <Image source={imageSource(item)} resizeMode="cover" style={styles.stripPicture} />
+              <View style={styles.gap5} />
+              <View style={styles.stripText}>
+                <Text style={styles.cardTitle}>{stripCard.title}</Text>
+                <View style={styles.gap2} />
+                <View style={[styles.row, styles.stretch]}>
+                  <Icon name="star" size={15} color={palette.lightOrange} />
+                  <Text style={styles.grey14}>{stripCard.rating}</Text>
+                  <View style={styles.flex} />
+                  <Text style={styles.black14}>{stripCard.distance}</Text>
+                  <Text style={styles.grey14}>km</Text>
+                </View>
+                <View style={styles.gap2} />
+              </View>
+            </>
+          ) : (
+            <>
+              <ShimmerBar width={150} height={138} radius={0} />
+              <View style={styles.gap5} />
+              <View style={styles.stripText}>
+                <ShimmerBar width={100} height={15} radius={0} />
+                <View style={styles.gap2} />
+                <ShimmerBar width={50} height={10} radius={0} />
+              </View>
+            </>
+          )}
+        </View>
+      )}
+    />
+  );
+}
+
+function stripShimmer() {
+  return <Strip content={false} />;
+}
+
+function topCardShimmer() {
+  return (
+    <>
+      <ShimmerBar width={70} height={150} radius={0} style={styles.thumbnailShimmer} />
+      <View style={styles.tileText}>
+        <View style={[styles.row, styles.tileTitle]}>
+          <ShimmerBar width={100} height={15} radius={0} />
+          <View style={styles.flex} />
+          <ShimmerBar width={6} height={6} radius={0} />
+        </View>
+        <ShimmerBar width={100} height={10} radius={0} />
+        <View style={styles.gap4} />
+        <ShimmerBar width={100} height={10} radius={0} />
+      </View>
+    </>
+  );
+}
+
+function locationBarShimmer() {
+  return (
+    <TopBar
+      leading={
+        <View style={styles.backShimmer}>
+          <ShimmerBar width={2} height={2} radius={0} />
+        </View>
+      }
+      title={<ShimmerBar width={100} height={10} radius={0} />}
+    />
+  );
+}
+
+const title = (fontSize: number, color: string) =>
+  textStyle('titleLarge', { fontSize, fontWeight: 500, color });
+
+const raised = elevation(5);
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: palette.white },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  backShimmer: { paddingLeft: 14, paddingTop: 15, paddingRight: 15, paddingBottom: 15 },
+  topBox: { position: 'absolute', top: 0, left: 0, right: 0, padding: 8 },
+  // A card keeps 4 from the edges of its box, as cards do by default.
+  topCard: {
+    height: 100 - 8,
+    margin: 4,
+    borderRadius: 4,
+    backgroundColor: palette.white,
+    ...raised,
+  },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  thumbnail: { width: 70, height: 150, maxHeight: '100%', borderRadius: 4, alignSelf: 'center' },
+  thumbnailShimmer: { maxHeight: '100%', alignSelf: 'center' },
+  tileText: { flex: 1, marginLeft: 16, justifyContent: 'center' },
+  tileTitle: { marginTop: 3 },
+  cardTitle: title(16, palette.black),
+  grey12: title(12, colorWords.greyBlack),
+  grey14: title(14, colorWords.greyBlack),
+  black14: title(14, palette.black),
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 230 },
+  stripCard: {
+    width: 150,
+    height: 205,
+    marginLeft: 14,
+    marginRight: 5,
+    borderRadius: 6,
+    backgroundColor: palette.white,
+    ...raised,
+  },
+  stripPicture: { width: 150, height: 138, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
+  stripText: { marginHorizontal: 6, alignItems: 'flex-start' },
+  stretch: { alignSelf: 'stretch' },
+  gap2: { height: 2 },
+  gap4: { height: 4 },
+  gap5: { height: 5 },
+});

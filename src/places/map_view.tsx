@@ -1,0 +1,88 @@
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import NativeMapView, { type MapType as NativeMapType, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import type { CameraPosition, MapController, MapType, MapViewProps } from './map_view_types';
+
+const nativeMapTypes: Record<MapType, NativeMapType> = {
+  normal: 'standard',
+  satellite: 'satellite',
+  hybrid: 'hybrid',
+  terrain: 'terrain',
+  none: 'none',
+};
+
+/**
+ * The phone map: react-native-maps with the Google Maps SDK. Its key is a setting of the native
+ * build (see app.config.ts), never part of the code.
+ */
+export function MapView({
+  initialCameraPosition: camera,
+  mapType,
+  settings,
+  onMapCreated,
+  style,
+  testID,
+}: MapViewProps) {
+  const map = useRef<NativeMapView>(null);
+  const reported = useRef(false);
+  // The settings are those of creation: a later change of props does not reach the map.
+  const [initial] = useState({ camera, mapType, settings });
+
+  const onMapReady = () => {
+    const view = map.current;
+    if (reported.current || !view) return;
+    reported.current = true;
+    const controller: MapController = {
+      service: 'google',
+      async getCameraPosition(): Promise<CameraPosition> {
+        const now = await view.getCamera();
+        return {
+          target: { latitude: now.center.latitude, longitude: now.center.longitude },
+          zoom: now.zoom ?? initial.camera.zoom,
+          bearing: now.heading,
+          tilt: now.pitch,
+        };
+      },
+    };
+    onMapCreated(controller);
+  };
+
+  const s = initial.settings;
+  return (
+    <NativeMapView
+      ref={map}
+      style={style ?? StyleSheet.absoluteFill}
+      testID={testID}
+      provider={PROVIDER_GOOGLE}
+      mapType={nativeMapTypes[initial.mapType]}
+      initialCamera={{
+        center: {
+          latitude: initial.camera.target.latitude,
+          longitude: initial.camera.target.longitude,
+        },
+        zoom: initial.camera.zoom,
+        heading: initial.camera.bearing,
+        pitch: initial.camera.tilt,
+      }}
+      showsCompass={s.compassEnabled}
+      toolbarEnabled={s.mapToolbarEnabled}
+      minZoomLevel={s.minMaxZoomPreference.min ?? undefined}
+      maxZoomLevel={s.minMaxZoomPreference.max ?? undefined}
+      rotateEnabled={s.rotateGesturesEnabled}
+      scrollEnabled={s.scrollGesturesEnabled}
+      pitchEnabled={s.tiltGesturesEnabled}
+      zoomEnabled={s.zoomGesturesEnabled}
+      zoomControlEnabled={s.zoomControlsEnabled}
+      liteMode={s.liteModeEnabled}
+      showsUserLocation={s.myLocationEnabled}
+      showsMyLocationButton={s.myLocationButtonEnabled}
+      mapPadding={s.padding}
+      showsIndoors={s.indoorViewEnabled}
+      showsIndoorLevelPicker={s.indoorViewEnabled}
+      showsTraffic={s.trafficEnabled}
+      showsBuildings={s.buildingsEnabled}
+      onMapReady={onMapReady}
+    />
+  );
+}

@@ -1,0 +1,260 @@
+import { useEffect, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  PanResponder,
+  type PanResponderGestureState,
+  type PanResponderInstance,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { palette, textStyle } from '../shell/theme';
+import { IconButton } from '../widget/icon_button';
+import { describeCamera, panBy, project, worldSize, zoomBy } from './map_camera';
+import type { CameraPosition, MapSettings, MapViewProps } from './map_view_types';
+
+/** Why the stand-in shows instead of the map service. */
+export type OfflineReason = 'no-key' | 'unreachable';
+
+export const OFFLINE_TITLE = 'Offline map';
+const reasonTexts: Record<OfflineReason, string> = {
+  'no-key': 'No maps key in this build: a stand-in shows where the map looks.',
+  unreachable: 'The map service cannot be reached: a stand-in shows where the map looks.',
+};
+
+/** The stand-in's grid: the tile edges of the map service, and four lines per tile between. */
+const LINES_PER_TILE = 4;
+
+interface OfflineMapProps extends MapViewProps {
+  reason: OfflineReason;
+}
+
+/**
+ * The map without its service: a labelled grid that follows the camera. One finger drags it,
+ * two fingers pinch-zoom it, the buttons zoom by one level; the camera position is written in
+ * the middle. It reports its creation once, when it first mounts.
+ */
+export function OfflineMap({
+  initialCameraPosition,
+  settings,
+  onMapCreated,
+  style,
+  testID,
+  reason,
+}: OfflineMapProps) {
+  const [standIn] = useState(() => new StandInCamera(initialCameraPosition, settings));
+  const [camera, setCamera] = useState(standIn.camera);
+  const [report] = useState(() => onMapCreated);
+  const [showZoomControls] = useState(settings.zoomControlsEnabled);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+
+  useEffect(() => standIn.listen(setCamera), [standIn]);
+  useEffect(() => {
+    report({ service: 'offline', getCameraPosition: () => Promise.resolve(standIn.camera) });
+  }, [report, standIn]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  return (
+    <View
+      style={[styles.map, style]}
+      onLayout={onLayout}
+      testID={testID ?? 'offline-map'}
+      {...standIn.responder.panHandlers}
+    >
+      <Grid camera={camera} width={size.width} height={size.height} />
+      <View style={styles.centre} pointerEvents="none">
+        <View style={styles.label} testID="offline-map-label">
+          <Text style={styles.title}>{OFFLINE_TITLE}</Text>
+          <Text style={styles.note}>{reasonTexts[reason]}</Text>
+          <Text style={styles.camera} testID="offline-map-camera">
+            {describeCamera(camera)}
+          </Text>
+        </View>
+        <View style={styles.marker} testID="offline-map-target" />
+      </View>
+      {showZoomControls ? (
+        <View style={styles.zoom}>
+          <View style={styles.zoomButton}>
+            <IconButton name="add" size={24} label="Zoom in" onPress={() => standIn.zoom(1)} />
+          </View>
+          <View style={styles.zoomButton}>
+            <IconButton name="remove" size={24} label="Zoom out" onPress={() => standIn.zoom(-1)} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The stand-in's camera and its gestures, made once per map: one finger drags the map, two pinch
+ * it, as far as the creation settings allow.
+ */
+class StandInCamera {
+  camera: CameraPosition;
+  readonly responder: PanResponderInstance;
+  private listener: ((camera: CameraPosition) => void) | undefined;
+
+  constructor(initial: CameraPosition, settings: MapSettings) {
+    this.camera = initial;
+    const canPan = settings.scrollGesturesEnabled;
+    const canZoom = settings.zoomGesturesEnabled;
+    let start = initial;
+    let pinchFrom = 0;
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponder: () => canPan || canZoom,
+      onMoveShouldSetPanResponder: () => canPan || canZoom,
+      onPanResponderGrant: () => {
+        start = this.camera;
+        pinchFrom = 0;
+      },
+      onPanResponderMove: (event: GestureResponderEvent, gesture: PanResponderGestureState) => {
+        const apart = spread(event);
+        if (apart > 0 && canZoom) {
+          if (pinchFrom === 0) {
+            pinchFrom = apart;
+            start = this.camera;
+          }
+          this.set(zoomBy(start, Math.log2(apart / pinchFrom)));
+        } else if (pinchFrom === 0 && canPan) {
+          this.set(panBy(start, gesture.dx, gesture.dy));
+        }
+      },
+      onPanResponderTerminationRequest: () => true,
+    });
+  }
+
+  zoom(levels: number): void {
+    this.set(zoomBy(this.camera, levels));
+  }
+
+  /** Hands every new camera to `listener` until the returned function is called. */
+  listen(listener: (camera: CameraPosition) => void): () => void {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = undefined;
+    };
+  }
+
+  private set(camera: CameraPosition): void {
+    this.camera = camera;
+    this.listener?.(camera);
+  }
+}
+
+/** The distance between the first two fingers, 0 with fewer. */
+function spread(event: GestureResponderEvent): number {
+  const [a, b] = event.nativeEvent.touches;
+  return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
+}
+
+/** Grid lines fixed to the world, so that they move as the camera pans and spread as it zooms. */
+function Grid({
+  camera,
+  width,
+  height,
+}: {
+  camera: CameraPosition;
+  width: number;
+  height: number;
+}) {
+  if (width <= 0 || height <= 0) return null;
+  const tile = worldSize(camera.zoom - Math.floor(camera.zoom));
+  const step = tile / LINES_PER_TILE;
+  const centre = project(camera.target.latitude, camera.target.longitude, camera.zoom);
+  const lines = (extent: number, centreAt: number) => {
+    const first = (((extent / 2 - centreAt) % step) + step) % step;
+    const major = (((extent / 2 - centreAt) % tile) + tile) % tile;
+    const at: { offset: number; major: boolean }[] = [];
+    for (let offset = first; offset < extent; offset += step) {
+      at.push({ offset, major: Math.abs((((offset - major) % tile) + tile) % tile) < 0.5 });
+    }
+    return at;
+  };
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {lines(width, centre.x).map(({ offset, major }) => (
+        <View
+          key={`x${offset}`}
+          style={[styles.vertical, major && styles.majorLine, { left: offset }]}
+        />
+      ))}
+      {lines(height, centre.y).map(({ offset, major }) => (
+        <View
+          key={`y${offset}`}
+          style={[styles.horizontal, major && styles.majorLine, { top: offset }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { backgroundColor: palette.mapLand, overflow: 'hidden' },
+  vertical: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: 1,
+    backgroundColor: palette.mapGrid,
+  },
+  horizontal: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 1,
+    backgroundColor: palette.mapGrid,
+  },
+  majorLine: { backgroundColor: palette.mapMajorGrid },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    position: 'absolute',
+    bottom: '50%',
+    marginBottom: 16,
+    marginHorizontal: 64,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 4,
+    backgroundColor: palette.mapLabel,
+    alignItems: 'center',
+  },
+  title: textStyle('titleLarge', { fontSize: 14, fontWeight: 500, color: palette.black }),
+  note: {
+    ...textStyle('bodySmall', { fontSize: 12, color: palette.black }),
+    textAlign: 'center',
+  },
+  camera: textStyle('bodySmall', { fontSize: 11, color: palette.black }),
+  marker: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 3,
+    borderColor: palette.white,
+    backgroundColor: palette.indigo,
+  },
+  zoom: {
+    position: 'absolute',
+    right: 10,
+    top: '50%',
+    marginTop: -41,
+    rowGap: 2,
+  },
+  zoomButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 2,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,163 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { ConstanceData, type ImagePath } from '../shell/constance_data';
+import { imageSource } from '../shell/images';
+import type { ScreenProps } from '../shell/routes';
+import { palette, textStyle } from '../shell/theme';
+import { Divider } from '../widget/divider';
+import { BackArrow, Icon } from '../widget/icon_button';
+import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
+import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
+import { Touchable } from '../widget/touchable';
+import { TopBar } from '../widget/top_bar';
+import { useLoadingSecond } from '../widget/use_loading_second';
+import { BookMarkScreen } from './bookmark_screen';
+
+/** Tile i shows tour picture i + 1. */
+export const tourPictures: readonly ImagePath[] = [
+  ConstanceData.tour1,
+  ConstanceData.tour2,
+  ConstanceData.tour3,
+  ConstanceData.tour4,
+  ConstanceData.tour5,
+  ConstanceData.tour6,
+  ConstanceData.tour7,
+  ConstanceData.tour8,
+  ConstanceData.tour9,
+  ConstanceData.tour10,
+];
+
+export const tourTile = { title: 'Lake Travon', place: 'Saudi Arabia' } as const;
+
+const COLUMNS = 2;
+const ROW_GAP = 25;
+/** A cell's width over its height. */
+const CELL_RATIO = 1.1;
+
+/**
+ * Ten tour tiles under "TOURS". A tap on any tile, also during the loading second, puts the
+ * bookmarks panel in the grid's place for the rest of the screen's life.
+ */
+export function ToursScreen({ navigation }: ScreenProps<'ToursScreen'>) {
+  const isLoading = useLoadingSecond();
+  const [showBookmarks, setShowBookmarks] = useState(false);
+  const window = useWindowDimensions();
+  const [measured, setWidth] = useState<number | null>(null);
+  const width = measured ?? window.width;
+  const cell = { width: width / COLUMNS, height: width / COLUMNS / CELL_RATIO };
+  const openBookmarks = () => setShowBookmarks(true);
+
+  const grid = (placeholder: boolean) => (
+    <FlatList
+      data={tourPictures}
+      numColumns={COLUMNS}
+      keyExtractor={(_, index) => String(index)}
+      ItemSeparatorComponent={RowGap}
+      testID="tour-grid"
+      renderItem={({ item, index }) => (
+        <Touchable
+          onPress={openBookmarks}
+          accessibilityLabel={
+            placeholder
+              ? `Tour ${index + 1}`
+              : `Tour ${index + 1}: ${tourTile.title}, ${tourTile.place}`
+          }
+          pressedColor={palette.pressOnLight}
+          style={[styles.cell, cell]}
+          testID="tour-tile"
+        >
+          {placeholder ? (
+            <ShimmerBox style={styles.fill} radius={10} />
+          ) : (
+            <ImageBackground
+              source={imageSource(item)}
+              resizeMode="cover"
+              style={styles.tile}
+              imageStyle={styles.picture}
+            >
+              <Text style={styles.title}>{tourTile.title}</Text>
+              <Text style={styles.place}>{tourTile.place}</Text>
+            </ImageBackground>
+          )}
+        </Touchable>
+      )}
+    />
+  );
+
+  return (
+    <ScreenScaffold>
+      <LoadingSwitch isLoading={isLoading} placeholder={toursBarShimmer}>
+        <TopBar
+          leading={<BackArrow onPress={() => navigation.goBack()} />}
+          title="TOURS"
+          trailing={
+            <View style={styles.trailing}>
+              <Icon name="sort" size={22} />
+            </View>
+          }
+        />
+      </LoadingSwitch>
+      <Divider />
+      <View style={styles.gap5} />
+      <View style={styles.flex} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        {showBookmarks ? (
+          <BookMarkScreen />
+        ) : width > 0 ? (
+          <LoadingSwitch isLoading={isLoading} style={styles.flex} placeholder={() => grid(true)}>
+            {grid(false)}
+          </LoadingSwitch>
+        ) : null}
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+export default ToursScreen;
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+function toursBarShimmer() {
+  return (
+    <TopBar
+      leading={
+        <View style={styles.backShimmer}>
+          <ShimmerBar width={2} height={2} radius={0} />
+        </View>
+      }
+      title={<ShimmerBar width={100} height={10} radius={0} />}
+      trailing={<ShimmerBar width={15} height={15} radius={0} style={styles.sortShimmer} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  fill: { flex: 1 },
+  trailing: { marginRight: 14 },
+  backShimmer: { paddingLeft: 14, paddingTop: 15, paddingRight: 15, paddingBottom: 15 },
+  sortShimmer: { marginLeft: 0, marginTop: 20, marginRight: 14, marginBottom: 20 },
+  gap5: { height: 5 },
+  rowGap: { height: ROW_GAP },
+  cell: { paddingHorizontal: 14 },
+  tile: {
+    flex: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: palette.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { borderRadius: 10 },
+  title: textStyle('titleLarge', { fontSize: 18, fontWeight: 500, color: palette.white }),
+  place: textStyle('bodyMedium', { fontSize: 16, color: palette.white }),
+});

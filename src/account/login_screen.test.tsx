@@ -7,14 +7,10 @@ import {
 } from 'react-native';
 
 import { NO_BACKEND_ADDRESS } from '../api/server_constant';
-import { act, fireEvent, renderApp, screen } from '../testing/render_app';
+import { act, fakeTimersPerTest, fireEvent, renderApp, screen } from '../testing/render_app';
 import { REVEAL_MARGIN } from '../widget/use_keyboard_reveal';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 async function openLogin() {
   const app = renderApp({ routes: ['/', '/Login/login_screen'] });

@@ -21,13 +21,16 @@ function spy<T extends object, K extends jest.FunctionPropertyNames<Required<T>>
 }
 
 describe('start-up', () => {
+  // The whole app is unmounted while the fake timers still run, and its pending timers are not
+  // run (they would start the screens' prefetch after the test): otherwise the worker stops
+  // running immediates for the tests after this one (the system bars cancel an immediate as they
+  // unmount).
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    // Unmounted while the fake timers still run: the system bars cancel a fake immediate as
-    // they go, and Node's own clearImmediate, handed that, stops running immediates for the
-    // whole worker.
     screen.unmount();
     jest.useRealTimers();
+  });
+  afterEach(() => {
     // Only these spies: restoring every mock would also wipe jest-expo's native module mocks.
     for (const spy of spies.splice(0)) spy.mockRestore();
   });

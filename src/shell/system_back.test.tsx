@@ -14,11 +14,12 @@ function pressBackKey() {
 const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
 onAndroid('the Android back key in the app', () => {
+  // The whole app is unmounted while the fake timers still run, and its pending timers are not
+  // run (they would start the screens' prefetch after the test): otherwise the worker stops
+  // running immediates for the tests after this one (the system bars cancel an immediate as they
+  // unmount).
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    // While the fake timers still run: the system bars cancel a fake immediate as they go, and
-    // Node's own clearImmediate, handed that, stops running immediates for the whole worker.
     screen.unmount();
     jest.useRealTimers();
   });

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
+import { act, fakeTimersPerTest, fireEvent, renderWithProviders, screen } from '../testing/render';
 import { PROGRESS_FADE_IN_MS, ProgressDialog, type ProgressDialogHandle } from './progress_dialog';
 
 function open(): ProgressDialogHandle {
@@ -45,13 +45,7 @@ function expectNothingLeft() {
 }
 
 describe('ProgressDialog', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+  fakeTimersPerTest();
 
   it('covers the screen with a barrier that swallows taps, which does not close it', () => {
     renderCounter();

@@ -19,6 +19,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.brightbyways.app',
     adaptiveIcon: { foregroundImage: './assets/app_icon.png', backgroundColor: '#FFFFFF' },
+    // The app only needs the network (the sign-in call); these come with the template and the
+    // libraries, and are taken out of the merged manifest.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     name: 'Bright Byways',

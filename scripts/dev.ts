@@ -5,12 +5,16 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 
+import { preparePhoneAccess } from './dev_phone';
+
 const port = process.env.PORT || '8080';
 const devPort = process.env.DEV_PORT || '8081';
-const apiBase = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${port}/`;
+// Where phones find the backend (printed): the app's address and the server's to match.
+const phone = preparePhoneAccess(port);
+const apiBase = phone.baseUrl;
 
 const children: ChildProcess[] = [
-  spawn('npx', ['tsx', 'server/main.ts', '--dev'], {
+  spawn('npx', ['tsx', 'server/main.ts', '--dev', ...phone.serverArgs], {
     stdio: 'inherit',
     env: { ...process.env, PORT: port },
   }),

@@ -15,6 +15,7 @@ import {
   tempDir,
   type Running,
 } from './test_support';
+import { cspForSettings } from './web_headers';
 
 const start = serversPerTest();
 
@@ -77,6 +78,17 @@ describe('the web build', () => {
     expect(() =>
       buildServer({ webRoot: makeWebRoot(), dataDir: tempDir('data'), apiBaseUrl: 'ftp://x/' }),
     ).toThrow(/http/);
+  });
+
+  it('lets the maps service in only when the build has a maps key', async () => {
+    const keyed = await start({
+      extraCsp: cspForSettings({ EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'k' }),
+    });
+    const policy = (await keyed.call('GET', '/')).headers['content-security-policy'];
+    expect(policy).toContain("script-src 'self' https://*.googleapis.com");
+    expect(policy).toContain('worker-src blob:');
+    expect(policy).not.toContain("'unsafe-eval'");
+    expect(cspForSettings({})).toEqual({});
   });
 
   it.each(['/.env', '/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/a%00b', '/%E0%A4%A'])(

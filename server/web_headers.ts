@@ -29,6 +29,36 @@ export function contentSecurityPolicy(apiOrigin?: string, extra: CspDirectives =
     .join('; ');
 }
 
+/**
+ * What the Google Maps JavaScript API loads and talks to, added to the policy when the web build
+ * has a maps key (EXPO_PUBLIC_GOOGLE_MAPS_API_KEY). Without a key the app draws its offline map
+ * and needs none of it.
+ */
+export const GOOGLE_MAPS_CSP: CspDirectives = {
+  'script-src': [
+    'https://*.googleapis.com',
+    'https://*.gstatic.com',
+    'https://*.google.com',
+    'blob:',
+  ],
+  'img-src': [
+    'https://*.googleapis.com',
+    'https://*.gstatic.com',
+    'https://*.google.com',
+    'https://*.googleusercontent.com',
+  ],
+  'frame-src': ['https://*.google.com'],
+  'connect-src': ['https://*.googleapis.com', 'https://*.google.com', 'https://*.gstatic.com'],
+  'font-src': ['https://fonts.gstatic.com'],
+  'style-src': ['https://fonts.googleapis.com'],
+  'worker-src': ['blob:'],
+};
+
+/** The policy's additions for the build's settings. */
+export function cspForSettings(env: Record<string, string | undefined>): CspDirectives {
+  return env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ? GOOGLE_MAPS_CSP : {};
+}
+
 /** The origin of a backend base URL, refusing anything but http(s). */
 export function originOf(baseUrl: string): string {
   let url: URL;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { act, fireEvent, renderApp, screen } from '../testing/render_app';
+import { act, fakeTimersPerTest, fireEvent, renderApp, screen } from '../testing/render_app';
 
 // The browser's driver: the logo's value is then visible to the test on every frame.
 jest.mock('../shell/platform_traits', () => ({
@@ -8,11 +8,7 @@ jest.mock('../shell/platform_traits', () => ({
   modalHandlesBackKey: true,
 }));
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 function logoScale(): number {
   const style = StyleSheet.flatten(screen.getByTestId('welcome-logo').props.style);

@@ -5,7 +5,7 @@ import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { DottedLine } from '../widget/dotted_line';
-import { Icon, IconButton } from '../widget/icon_button';
+import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
 import { TopBar } from '../widget/top_bar';
@@ -213,14 +213,7 @@ export function LookingForTicketScreen({ navigation }: ScreenProps<'LookingForTi
       <LoadingSwitch isLoading={isLoading} placeholder={headerShimmer}>
         <TopBar
           variant="spaced"
-          leading={
-            <IconButton
-              name="arrow-back"
-              size={22}
-              label="Back"
-              onPress={() => navigation.goBack()}
-            />
-          }
+          leading={<BackArrow onPress={() => navigation.goBack()} />}
           title="DAD - HKG"
           trailing={<Icon name="more-vert" size={22} />}
         />

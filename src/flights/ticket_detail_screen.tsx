@@ -8,7 +8,7 @@ import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
 import { DottedLine } from '../widget/dotted_line';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
-import { Icon, IconButton } from '../widget/icon_button';
+import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
 import { useLoadingSecond } from '../widget/use_loading_second';
@@ -222,12 +222,7 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
     >
       <LoadingSwitch isLoading={isLoading} placeholder={headerShimmer} style={styles.header}>
         <View style={styles.iconRow}>
-          <IconButton
-            name="arrow-back"
-            size={22}
-            label="Back"
-            onPress={() => navigation.goBack()}
-          />
+          <BackArrow onPress={() => navigation.goBack()} />
           <View style={styles.flex} />
           <Icon name="bookmark" size={22} />
           <View style={styles.gapW10} />

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colorWords } from '../shell/theme';
+import { appFont } from '../testing/app_font';
 import { fireEvent, renderWithProviders, screen, testInsets, within } from '../testing/render';
 import { Glyph, type MaterialGlyphName } from '../widget/glyph';
 import { BOTTOM_BAR_HEIGHT, getBottomBarUI } from './bottom_bar';
@@ -62,7 +63,7 @@ describe('the bottom bar', () => {
         expect(StyleSheet.flatten(text.props.style)).toMatchObject({
           color,
           fontSize: 10,
-          fontWeight: '500',
+          ...appFont(500),
         });
         expect(text.props.children).toBe(itemLabel);
       }

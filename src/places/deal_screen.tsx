@@ -6,7 +6,7 @@ import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
 import { Divider } from '../widget/divider';
-import { Icon, IconButton } from '../widget/icon_button';
+import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
@@ -96,14 +96,7 @@ export function DealScreen({ navigation }: ScreenProps<'DealScreen'>) {
     <ScreenScaffold>
       <LoadingSwitch isLoading={isLoading} placeholder={dealBarShimmer}>
         <TopBar
-          leading={
-            <IconButton
-              name="arrow-back"
-              size={22}
-              label="Back"
-              onPress={() => navigation.goBack()}
-            />
-          }
+          leading={<BackArrow onPress={() => navigation.goBack()} />}
           title="DEALS"
           trailing={
             <View style={styles.trailing}>

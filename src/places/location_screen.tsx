@@ -6,7 +6,7 @@ import { imageSource } from '../shell/images';
 import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
 import { elevation } from '../widget/elevation';
-import { Icon, IconButton } from '../widget/icon_button';
+import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
 import { TopBar } from '../widget/top_bar';
@@ -67,17 +67,7 @@ export function LocationScreen({ navigation, route }: ScreenProps<'LocationScree
   return (
     <ScreenScaffold>
       <LoadingSwitch isLoading={isLoading} placeholder={() => locationBarShimmer(tour.place)}>
-        <TopBar
-          leading={
-            <IconButton
-              name="arrow-back"
-              size={22}
-              label="Back"
-              onPress={() => navigation.goBack()}
-            />
-          }
-          title={tour.place}
-        />
+        <TopBar leading={<BackArrow onPress={() => navigation.goBack()} />} title={tour.place} />
       </LoadingSwitch>
       <View style={styles.body}>
         <MapView

@@ -6,7 +6,7 @@
  *   renderWithProviders(<LoginScreen />);
  *   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
  */
-import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -35,6 +35,21 @@ export function renderWithProviders(
 ): RenderResult {
   return render(ui, { ...options, wrapper: Providers });
 }
+
+/**
+ * Fake timers for every test of the calling file; before they go, the timers still pending run
+ * inside `act`, so no screen updates after its test.
+ */
+export function fakeTimersPerTest(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+}
+
+/** Moves the fake clock on by `ms`, inside `act`. */
+export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 export {
   act,

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { appFont } from '../testing/app_font';
 import { fireEvent, renderWithProviders, screen } from '../testing/render';
 import { CustomButton } from './custom_button';
 import type { IconSpec } from './glyph';
@@ -78,8 +79,7 @@ describe('CustomButton', () => {
   it('draws its label in white body medium, 16 / 500 / spacing 0.6 / line height 1.2', () => {
     renderButton();
     expect(StyleSheet.flatten(screen.getByText('LOGIN').props.style)).toMatchObject({
-      fontFamily: 'Avenir',
-      fontWeight: '500',
+      ...appFont(500),
       color: '#FFFFFF',
       fontSize: 16,
       letterSpacing: 0.6,

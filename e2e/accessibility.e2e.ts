@@ -6,7 +6,7 @@
  * follows the layout. Then one road from the welcome screen to the payment screen and back with
  * the keyboard alone.
  */
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 

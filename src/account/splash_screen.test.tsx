@@ -44,7 +44,8 @@ describe('SplashScreen', () => {
     ['button', 'Connect with Facebook', ...login],
     ['button', 'Connect with Phone', ...phone],
     ['button', 'Log In', ...login],
-    ['link', 'Sign Up', ...login],
+    // Named by its whole line, as it is shown.
+    ['link', "Don't have an account? Sign Up", ...login],
   ] as const)('the %s "%s" pushes a fresh %s on every tap', async (role, name, route, text) => {
     const app = renderApp();
     const control = screen.getByRole(role, { name });

@@ -27,7 +27,8 @@ async function openTours() {
 
 const tiles = () => within(screen.getByTestId('tour-grid')).getAllByTestId('tour-tile');
 const cards = () => within(screen.getByTestId('bookmark-list')).getAllByTestId('bookmark-card');
-const barIsPlaceholder = () => screen.queryByRole('header', { name: 'TOURS' }) === null;
+// While the bar is a placeholder, its heading has no text (only a name for screen readers).
+const barIsPlaceholder = () => screen.queryByText('TOURS') === null;
 
 function textsIn(element: Parameters<typeof within>[0]): string[] {
   return within(element)

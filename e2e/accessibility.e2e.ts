@@ -81,13 +81,17 @@ function nameHoldsShownText(page: Page, selector: string): Promise<boolean> {
 }
 
 /**
- * The Tab stops of the screen on top, in Tab order (the app sets no positive tab index, so that
- * is the page's order): those that are not a named control, and each pair where the later one
- * stands clearly before the earlier one in reading order (wholly above it, or wholly to its
- * left on the same line). Stops inside a scrolling list are compared by the list's place with
- * stops outside it, and by their own places with stops in the same list.
+ * What axe does not judge on the screen on top. Its Tab stops, in Tab order (the app sets no
+ * positive tab index, so that is the page's order): those that are not a named control, and
+ * each pair where the later one stands clearly before the earlier one in reading order (wholly
+ * above it, or wholly to its left on the same line); stops inside a scrolling list are compared
+ * by the list's place with stops outside it, and by their own places with stops in the same list.
+ * And its drawn icons (axe judges pictures, not vector drawings): each must be hidden as
+ * decoration or be part of a named control or picture.
  */
-function tabStopFaults(page: Page): Promise<{ unnamed: string[]; outOfOrder: string[] }> {
+function screenFaults(
+  page: Page,
+): Promise<{ unnamed: string[]; outOfOrder: string[]; unmarkedIcons: string[] }> {
   return topScreen(page).evaluate((screen) => {
     const controls = ['button', 'link', 'tab', 'textbox', 'searchbox', 'group'];
     const stops = Array.from(
@@ -130,7 +134,14 @@ function tabStopFaults(page: Page): Promise<{ unnamed: string[]; outOfOrder: str
         outOfOrder.push(`${describe(b)} after ${describe(a)}`);
       }
     }
-    return { unnamed, outOfOrder };
+    const unmarkedIcons = Array.from(screen.querySelectorAll('svg'))
+      .filter(
+        (svg) =>
+          !svg.closest('[aria-hidden="true"], [inert], [aria-label]') &&
+          !svg.closest('button, a[href], [role="button"], [role="link"], [role="tab"]'),
+      )
+      .map((svg) => svg.parentElement?.outerHTML.slice(0, 120) ?? 'svg');
+    return { unnamed, outOfOrder, unmarkedIcons };
   });
 }
 
@@ -145,9 +156,10 @@ async function expectAccessible(page: Page, screen: string, moment: Moment) {
     1,
   );
   if (moment === 'ready') {
-    expect(await tabStopFaults(page), `Tab stops on ${at}`).toEqual({
+    expect(await screenFaults(page), `Tab stops and icons on ${at}`).toEqual({
       unnamed: [],
       outOfOrder: [],
+      unmarkedIcons: [],
     });
   }
 }
@@ -164,8 +176,8 @@ interface Step {
   screen: string;
   /** Brings the screen on top, from the step before. */
   open: (page: Page) => Promise<void>;
-  /** Shown once the screen's content is there. */
-  content: (screen: Locator) => Locator;
+  /** Shown once the screen's content is there (in the screen on top, or in an overlay). */
+  content: (screen: Locator, page: Page) => Locator;
   /** Whether the screen opens with a loading second. */
   loads?: boolean;
 }
@@ -191,7 +203,7 @@ async function walk(page: Page, steps: readonly Step[]) {
     } else {
       await page.clock.runFor(600);
     }
-    await expect(step.content(screen), `content of ${step.screen}`).toBeVisible();
+    await expect(step.content(screen, page), `content of ${step.screen}`).toBeVisible();
     await expect(busy(page)).toHaveCount(0);
     if (step.loads) await expect(announcement(page)).toHaveText('Loaded');
     await expectAccessible(page, step.screen, 'ready');
@@ -207,7 +219,10 @@ async function back(page: Page, times = 1) {
 
 /** Runs the loading second out before going on. */
 async function settle(page: Page) {
-  await page.clock.runFor(1500);
+  await page.clock.runFor(600);
+  for (let tick = 0; tick < 40 && (await busy(page).count()) > 0; tick++) {
+    await page.clock.runFor(100);
+  }
   await expect(busy(page)).toHaveCount(0);
 }
 
@@ -233,8 +248,17 @@ const accountScreens: readonly Step[] = [
     content: button('Country code +91'),
   },
   {
+    screen: 'country picker',
+    open: click(button('Country code +91')),
+    content: (_, page) =>
+      page.getByTestId('country-dialog').getByRole('heading', { name: 'Select Country' }),
+  },
+  {
     screen: 'phone verification',
-    open: click(button('Continue')),
+    open: async (page) => {
+      await back(page);
+      await click(button('Continue'))(page);
+    },
     content: heading('Phone Verification'),
   },
   { screen: 'onboarding', open: click(button('Verify')), content: heading('Plan a trip') },

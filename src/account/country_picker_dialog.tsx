@@ -42,6 +42,8 @@ export function CountryPickerDialog({ visible, onSelect, onClose }: CountryPicke
   return (
     <Modal
       visible={visible}
+      // The dialog's name (in a browser the modal's layer is the dialog).
+      accessibilityLabel="Select Country"
       transparent
       animationType="fade"
       statusBarTranslucent

@@ -43,6 +43,7 @@ function fontAwesomePath(icon: IconSpec): FontAwesomePath {
 /**
  * Draws one icon at a size and colour (black by default), as an icon font would: a Material
  * icon fills a square of `size`; a Font Awesome glyph is `size` high and as wide as its shape.
+ * The drawing itself is decoration for screen readers: a control that shows it carries the name.
  */
 export function Glyph({ icon, size, color = palette.black, testID }: GlyphProps) {
   if (icon.set === 'material') {
@@ -52,6 +53,7 @@ export function Glyph({ icon, size, color = palette.black, testID }: GlyphProps)
         width={size}
         height={size}
         viewBox={`0 0 ${MATERIAL_BOX} ${MATERIAL_BOX}`}
+        aria-hidden
         testID={testID}
       >
         {paths.map((d) => (
@@ -66,6 +68,7 @@ export function Glyph({ icon, size, color = palette.black, testID }: GlyphProps)
       width={(size * width) / FONT_AWESOME_HEIGHT}
       height={size}
       viewBox={`0 0 ${width} ${FONT_AWESOME_HEIGHT}`}
+      aria-hidden
       testID={testID}
     >
       <Path d={d} fill={color} />

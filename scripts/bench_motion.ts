@@ -39,6 +39,10 @@ export const MOTION_TARGETS = {
 export const ROUND_TRIPS = 30;
 
 const VIEWPORT = { width: 390, height: 844 };
+/** Page time for a page transition or tab switch to end, on the fake clock. */
+const FAKE_SETTLE_MS = 800;
+/** The screens' loading second, and a little. */
+const LOADING_MS = 1100;
 
 export type Account = { user: string; password: string };
 
@@ -124,7 +128,7 @@ class Walk {
     for (let attempt = 0; attempt < 400; attempt += 1) {
       const visible = await locator.isVisible();
       if (visible === (state === 'visible')) return;
-      await this.wait(50);
+      await this.wait(this.fakeClock ? 100 : 50);
     }
     throw new Error(`Still not ${state}: ${locator}`);
   }
@@ -170,8 +174,13 @@ class Walk {
   ): Promise<void> {
     const start = this.fakeClock ? 0 : await this.now();
     await act();
+    if (this.fakeClock) {
+      // Enough for any transition and loading second to have run its course.
+      await this.wait(FAKE_SETTLE_MS + LOADING_MS);
+      await done();
+      return;
+    }
     await done();
-    if (this.fakeClock) return;
     await sleep(100);
     this.windows.push({ name, kind, start, end: await this.now() });
   }
@@ -204,6 +213,7 @@ class Walk {
     const endless = await this.endless();
     const until = await this.mark();
     await close();
+    if (this.fakeClock) await this.wait(FAKE_SETTLE_MS);
     await this.atRest();
     if (!this.checkLeftovers) return;
     await this.wait(600);
@@ -509,6 +519,7 @@ async function measureFrames(
   rates: readonly number[],
   progress: (rate: number) => void,
 ): Promise<Record<number, FrameStats[]>> {
+  await registerTopScreen();
   const context = await newContext(browser);
   try {
     const { page, cdp } = await openApp(context, url, { frames: true, fakeClock: false });
@@ -543,13 +554,14 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 }
 
 /** Leftovers after each screen in the first round trip; the heap after one and after many. */
-async function measureLedger(
+export async function measureLedger(
   browser: Browser,
   url: string,
   account: Account,
   roundTrips: number,
   progress: (done: number) => void,
 ): Promise<Pick<MotionReport, 'leftovers' | 'heap'>> {
+  await registerTopScreen();
   const context = await newContext(browser);
   try {
     const { page, cdp } = await openApp(context, url, { frames: false, fakeClock: true });
@@ -558,6 +570,10 @@ async function measureLedger(
     walk.checkLeftovers = true;
     await walk.roundTrip();
     walk.checkLeftovers = false;
+    const handles = await walk.mark();
+    if (handles < 100) {
+      throw new Error(`The ledger saw ${handles} timers in a whole walk: it is not counting.`);
+    }
     progress(1);
     const afterOneMb = await heapMb(cdp);
     for (let trip = 2; trip <= roundTrips; trip += 1) {
@@ -578,7 +594,6 @@ export async function measureMotion(
   rates: readonly number[],
   roundTrips = ROUND_TRIPS,
 ): Promise<MotionReport> {
-  await registerTopScreen();
   const frames = await measureFrames(browser, url, account, rates, (rate) => {
     if (process.stdout.isTTY) process.stdout.write(`\rframes at ${rate}× CPU ...      `);
   });

@@ -26,10 +26,7 @@ export function useShimmerClock(running: boolean, _width: number): ShimmerClock 
 }
 
 // The layer is three group widths wide: −2 group widths are two thirds of its own width.
-const SWEEP: Keyframe[] = [
-  { transform: 'translateX(-66.6667%)' },
-  { transform: 'translateX(0%)' },
-];
+const SWEEP: Keyframe[] = [{ transform: 'translateX(-66.6667%)' }, { transform: 'translateX(0%)' }];
 
 /** The moving layer of one shape, three group widths wide, following the group's clock. */
 export function ShimmerSweep({

@@ -16,7 +16,7 @@
 import type { FastifyInstance } from 'fastify';
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { cpus, platform, release, tmpdir, totalmem } from 'node:os';
+import { cpus, loadavg, platform, release, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
@@ -465,7 +465,9 @@ async function main(): Promise<void> {
   const servers: FastifyInstance[] = [];
   let browser: Browser | undefined;
   try {
-    process.stdout.write(startUp ? 'Building the app and the floor ...\n' : 'Building the app ...\n');
+    process.stdout.write(
+      startUp ? 'Building the app and the floor ...\n' : 'Building the app ...\n',
+    );
     const appDistArg = argValue('--app-dist');
     const appBuild = appDistArg
       ? Promise.resolve(resolve(appDistArg))
@@ -496,10 +498,13 @@ async function main(): Promise<void> {
       os: `${platform()} ${release()}`,
       node: process.version,
       chromium: browser.version(),
+      // Other work on the machine shows in the frame figures first.
+      loadAverage: Number(loadavg()[0].toFixed(1)),
     };
     const heading =
       `Chromium ${machine.chromium} at ${VIEWPORT.width} × ${VIEWPORT.height}\n` +
-      `${date.slice(0, 10)}, ${machine.cpu} (${machine.cores} cores, ${machine.memoryGb} GB)\n\n`;
+      `${date.slice(0, 10)}, ${machine.cpu} (${machine.cores} cores, ${machine.memoryGb} GB), ` +
+      `load average ${machine.loadAverage} at the start\n\n`;
     const results: Record<string, unknown> = { date, machine };
     const verdicts: boolean[] = [];
 

@@ -69,7 +69,7 @@ export type Leftover = {
 export type MotionReport = {
   frames: Record<number, FrameStats[]>;
   leftovers: Leftover[];
-  heap: { afterOneMb: number; afterManyMb: number; roundTrips: number };
+  heap: { afterOne: HeapFigures; afterMany: HeapFigures; roundTrips: number };
 };
 
 type MotionWindow = Window & {
@@ -175,8 +175,11 @@ class Walk {
     const start = this.fakeClock ? 0 : await this.now();
     await act();
     if (this.fakeClock) {
-      // Enough for any transition and loading second to have run its course.
-      await this.wait(FAKE_SETTLE_MS + LOADING_MS);
+      // Frame by frame through the transition or tab switch, then at once to the end of the
+      // loading second (its placeholders move without script), then a few frames more.
+      await this.wait(FAKE_SETTLE_MS);
+      await this.page.clock.fastForward(LOADING_MS - FAKE_SETTLE_MS);
+      await this.wait(100);
       await done();
       return;
     }
@@ -229,9 +232,8 @@ class Walk {
   }
 
   private async endless(): Promise<number> {
-    return (
-      await this.page.evaluate(() => (window as unknown as MotionWindow).__motion.live(0, 0))
-    ).endless;
+    return (await this.page.evaluate(() => (window as unknown as MotionWindow).__motion.live(0, 0)))
+      .endless;
   }
 
   tab(name: string): Locator {
@@ -281,7 +283,9 @@ class Walk {
     );
     step = await this.mark();
     await this.until(top.getByRole('button', { name: 'SKIP' }));
-    await this.leave('LoadingScreen', step, () => top.getByRole('button', { name: 'SKIP' }).click());
+    await this.leave('LoadingScreen', step, () =>
+      top.getByRole('button', { name: 'SKIP' }).click(),
+    );
     step = await this.mark();
     await this.until(top.getByLabel('Username', { exact: true }));
     await top.getByLabel('Username', { exact: true }).fill(this.account.user);
@@ -318,7 +322,12 @@ class Walk {
       },
     );
     // The tab's own loading second began during the switch; wait for its end.
-    await this.animate(`${name} tab`, 'loading', async () => {}, () => this.loaded());
+    await this.animate(
+      `${name} tab`,
+      'loading',
+      async () => {},
+      () => this.loaded(),
+    );
     return mark;
   }
 
@@ -441,11 +450,7 @@ class Walk {
       results,
       top.getByRole('heading', { name: 'SELECT DATES' }),
     );
-    await this.pop(
-      'SelectDateScreen',
-      dates,
-      top.getByRole('heading', { name: 'Search Flights' }),
-    );
+    await this.pop('SelectDateScreen', dates, top.getByRole('heading', { name: 'Search Flights' }));
     await this.pop('SearchFlightsScreen', search, placeView);
 
     // Back from home: the welcome screen again; the home screen and its tab are gone.
@@ -545,12 +550,41 @@ async function measureFrames(
   }
 }
 
-async function heapMb(cdp: CDPSession): Promise<number> {
+type HeapFigures = {
+  /** What V8 reports as used, compiled code included. */
+  usedMb: number;
+  /** The heap snapshot's objects less compiled code: what the app's screens keep alive. */
+  objectsMb: number;
+};
+
+/**
+ * The page's heap after garbage collection. V8 compiles more of the hot code with every walk (and
+ * the automation's own scripts share the heap), so compiled code is counted apart from the
+ * objects, which a screen left alive would add to.
+ */
+async function heapFigures(cdp: CDPSession): Promise<HeapFigures> {
   // Twice: objects freed by the first collection's finalisers go in the second.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 2 ** 20;
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let objects = 0;
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    if (types[snapshot.nodes[at + typeAt]] !== 'code') objects += snapshot.nodes[at + sizeAt];
+  }
+  return { usedMb: usedSize / 2 ** 20, objectsMb: objects / 2 ** 20 };
 }
 
 /** Leftovers after each screen in the first round trip; the heap after one and after many. */
@@ -575,13 +609,13 @@ export async function measureLedger(
       throw new Error(`The ledger saw ${handles} timers in a whole walk: it is not counting.`);
     }
     progress(1);
-    const afterOneMb = await heapMb(cdp);
+    const afterOne = await heapFigures(cdp);
     for (let trip = 2; trip <= roundTrips; trip += 1) {
       await walk.roundTrip();
       progress(trip);
     }
-    const afterManyMb = await heapMb(cdp);
-    return { leftovers: walk.leftovers, heap: { afterOneMb, afterManyMb, roundTrips } };
+    const afterMany = await heapFigures(cdp);
+    return { leftovers: walk.leftovers, heap: { afterOne, afterMany, roundTrips } };
   } finally {
     await context.close();
   }
@@ -647,10 +681,11 @@ export function motionTable(report: MotionReport, rates: readonly number[]) {
     rows,
   );
 
-  const { afterOneMb, afterManyMb, roundTrips } = report.heap;
-  const growth = afterManyMb - afterOneMb;
+  const { afterOne, afterMany, roundTrips } = report.heap;
+  const growth = afterMany.objectsMb - afterOne.objectsMb;
   const heapOk = growth <= MOTION_TARGETS.heapGrowthMb;
   checks.push(heapOk);
+  const signed = (mb: number) => `${mb >= 0 ? '+' : ''}${mb.toFixed(2)} MB`;
   const leftoverCount = (entry: Leftover) => entry.handles.length + entry.endless;
   const dirty = report.leftovers.filter((entry) => leftoverCount(entry) > 0);
   const leftoversOk = dirty.length === 0;
@@ -667,9 +702,14 @@ export function motionTable(report: MotionReport, rates: readonly number[]) {
     ['measure', 'value', 'target'],
     [
       [
-        `JS heap after 1 / after ${roundTrips} round trips through every screen (after GC)`,
-        `${afterOneMb.toFixed(2)} MB / ${afterManyMb.toFixed(2)} MB (${growth >= 0 ? '+' : ''}${growth.toFixed(2)} MB)`,
+        `JS heap objects after 1 / after ${roundTrips} round trips through every screen (after GC)`,
+        `${afterOne.objectsMb.toFixed(2)} MB / ${afterMany.objectsMb.toFixed(2)} MB (${signed(growth)})`,
         `within ${MOTION_TARGETS.heapGrowthMb} MB: ${mark(heapOk)}`,
+      ],
+      [
+        '… the same with compiled code (all V8 reports as used)',
+        `${afterOne.usedMb.toFixed(2)} MB / ${afterMany.usedMb.toFixed(2)} MB (${signed(afterMany.usedMb - afterOne.usedMb)})`,
+        '',
       ],
       [
         `timers / animation frame requests / endless animations left after ${report.leftovers.length} screens went away`,

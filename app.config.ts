@@ -34,7 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     orientation: 'portrait',
     favicon: './assets/app_icon.png',
     backgroundColor: '#FFFFFF',
-    themeColor: '#FFFFFF',
+    // The page's theme colour is public/index.html's own tag: set here, the export would add a
+    // second one.
     bundler: 'metro',
     output: 'single',
   },

@@ -29,6 +29,12 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeTests,
+      // The timed load test runs on its own (npm run test:load), never beside other suites that
+      // would take the cores it measures.
+      testPathIgnorePatterns:
+        process.env.LOAD_TESTS === '1'
+          ? ['/node_modules/']
+          : ['/node_modules/', '<rootDir>/server/load.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // Node's own HTTP transport (http_platform.node.ts) stands in for the app's.
       moduleFileExtensions: ['node.ts', 'ts', 'tsx', 'js', 'jsx', 'json', 'node'],

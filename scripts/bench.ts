@@ -6,17 +6,23 @@
  * throttling; each figure is the median of the runs. Prints one table with every target marked
  * pass or fail, and writes the figures as JSON under bench/results/.
  *
- * --app-dist measures an existing build instead of building the app (to compare two versions).
+ * Then smoothness and memory of the app alone (scripts/bench_motion.ts): frame intervals of its
+ * animations at the same throttling rates, what each screen leaves running after it is gone, and
+ * the JS heap after one and after 30 round trips through every screen. A second table.
+ *
+ * --app-dist measures an existing build instead of building the app (to compare two versions);
+ * --only start-up or --only motion measures one part; --round-trips N sets the walks for the heap.
  */
 import type { FastifyInstance } from 'fastify';
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { cpus, platform, release, tmpdir, totalmem } from 'node:os';
+import { cpus, loadavg, platform, release, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { precompressWebRoot } from '../server/compression';
+import { type Account, measureMotion, motionTable, ROUND_TRIPS } from './bench_motion';
 import { findChromium } from './chromium_path';
 
 const ROOT = resolve(__dirname, '..');
@@ -24,6 +30,8 @@ const VIEWPORT = { width: 390, height: 844 };
 const WATCH_MS = 2500;
 const LONG_FRAME_MS = 50;
 const THROTTLES = [1, 4] as const;
+/** The account the walk through the screens signs in with (the server's demo account). */
+const BENCH_ACCOUNT: Account = { user: 'traveller', password: 'bench walk 2026' };
 
 const TARGETS = {
   startUpRatio: 1.5,
@@ -139,7 +147,8 @@ async function serve(
   const app = buildServer({
     webRoot,
     dataDir,
-    demoPassword: 'bench',
+    demoUser: BENCH_ACCOUNT.user,
+    demoPassword: BENCH_ACCOUNT.password,
     announce: () => {},
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -404,13 +413,61 @@ function table(app: Record<number, Summary>, floor: Record<number, Summary>) {
   return { text, allPass: checks.every(Boolean) };
 }
 
+type StartUpResult = {
+  runs: number;
+  app: Record<number, Summary>;
+  floor: Record<number, Summary>;
+  table: string;
+  allPass: boolean;
+};
+
+async function measureStartUp(
+  browser: Browser,
+  appUrl: string,
+  floorUrl: string,
+  runs: number,
+): Promise<StartUpResult> {
+  const loads: Record<'app' | 'floor', Record<number, Load[]>> = { app: {}, floor: {} };
+  for (const rate of THROTTLES) {
+    loads.app[rate] = [];
+    loads.floor[rate] = [];
+    // One load of each first, not counted: it warms the server's file cache.
+    await measure(browser, appUrl, APP_DRAWN, rate);
+    await measure(browser, floorUrl, FLOOR_DRAWN, rate);
+    for (let i = 0; i < runs; i += 1) {
+      if (process.stdout.isTTY) process.stdout.write(`\r${rate}× CPU: run ${i + 1} of ${runs} `);
+      loads.app[rate].push(await measure(browser, appUrl, APP_DRAWN, rate));
+      loads.floor[rate].push(await measure(browser, floorUrl, FLOOR_DRAWN, rate));
+    }
+  }
+  if (process.stdout.isTTY) process.stdout.write('\r');
+  const app = Object.fromEntries(THROTTLES.map((rate) => [rate, summarise(loads.app[rate])]));
+  const floor = Object.fromEntries(THROTTLES.map((rate) => [rate, summarise(loads.floor[rate])]));
+  return { runs, app, floor, ...tableOf(app, floor) };
+}
+
+function tableOf(app: Record<number, Summary>, floor: Record<number, Summary>) {
+  const { text, allPass } = table(app, floor);
+  return { table: text, allPass };
+}
+
 async function main(): Promise<void> {
   const runs = Math.max(1, Number(argValue('--runs') ?? 7));
+  const roundTrips = Math.max(1, Number(argValue('--round-trips') ?? ROUND_TRIPS));
+  const only = argValue('--only');
+  if (only !== undefined && only !== 'start-up' && only !== 'motion') {
+    throw new Error('--only takes start-up or motion');
+  }
+  const startUp = only !== 'motion';
+  const motion = only !== 'start-up';
+  const started = Date.now();
   const work = mkdtempSync(join(tmpdir(), 'bb-bench-'));
   const servers: FastifyInstance[] = [];
   let browser: Browser | undefined;
   try {
-    process.stdout.write('Building the app and the floor ...\n');
+    process.stdout.write(
+      startUp ? 'Building the app and the floor ...\n' : 'Building the app ...\n',
+    );
     const appDistArg = argValue('--app-dist');
     const appBuild = appDistArg
       ? Promise.resolve(resolve(appDistArg))
@@ -419,37 +476,20 @@ async function main(): Promise<void> {
           ['--import', 'tsx', 'scripts/build_web.ts', '--output-dir', join(work, 'app')],
           ROOT,
         ).then(() => join(work, 'app'));
-    const [appDist, floorDist] = await Promise.all([appBuild, buildFloor(join(work, 'floor'))]);
+    const [appDist, floorDist] = await Promise.all([
+      appBuild,
+      startUp ? buildFloor(join(work, 'floor')) : undefined,
+    ]);
     const app = await serve(appDist, join(work, 'data-app'));
-    const floor = await serve(floorDist, join(work, 'data-floor'));
-    servers.push(app.app, floor.app);
+    servers.push(app.app);
+    const floor = floorDist ? await serve(floorDist, join(work, 'data-floor')) : undefined;
+    if (floor) servers.push(floor.app);
 
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     });
-    const loads: Record<'app' | 'floor', Record<number, Load[]>> = { app: {}, floor: {} };
-    for (const rate of THROTTLES) {
-      loads.app[rate] = [];
-      loads.floor[rate] = [];
-      // One load of each first, not counted: it warms the server's file cache.
-      await measure(browser, app.url, APP_DRAWN, rate);
-      await measure(browser, floor.url, FLOOR_DRAWN, rate);
-      for (let i = 0; i < runs; i += 1) {
-        if (process.stdout.isTTY) process.stdout.write(`\r${rate}× CPU: run ${i + 1} of ${runs} `);
-        loads.app[rate].push(await measure(browser, app.url, APP_DRAWN, rate));
-        loads.floor[rate].push(await measure(browser, floor.url, FLOOR_DRAWN, rate));
-      }
-    }
-    if (process.stdout.isTTY) process.stdout.write('\r');
-    const appSummary = Object.fromEntries(
-      THROTTLES.map((rate) => [rate, summarise(loads.app[rate])]),
-    );
-    const floorSummary = Object.fromEntries(
-      THROTTLES.map((rate) => [rate, summarise(loads.floor[rate])]),
-    );
-    const { text, allPass } = table(appSummary, floorSummary);
     const date = new Date().toISOString();
     const machine = {
       cpu: cpus()[0]?.model ?? 'unknown',
@@ -458,20 +498,44 @@ async function main(): Promise<void> {
       os: `${platform()} ${release()}`,
       node: process.version,
       chromium: browser.version(),
+      // Other work on the machine shows in the frame figures first.
+      loadAverage: Number(loadavg()[0].toFixed(1)),
     };
+    const heading =
+      `Chromium ${machine.chromium} at ${VIEWPORT.width} × ${VIEWPORT.height}\n` +
+      `${date.slice(0, 10)}, ${machine.cpu} (${machine.cores} cores, ${machine.memoryGb} GB), ` +
+      `load average ${machine.loadAverage} at the start\n\n`;
+    const results: Record<string, unknown> = { date, machine };
+    const verdicts: boolean[] = [];
+
+    if (startUp && floor) {
+      const result = await measureStartUp(browser, app.url, floor.url, runs);
+      verdicts.push(result.allPass);
+      results.startUp = { ...result, targets: TARGETS };
+      process.stdout.write(
+        `Start-up of the welcome screen against an empty Expo web app, median of ${runs} ` +
+          `loads each, ${heading}${result.table}\n\n`,
+      );
+    }
+    if (motion) {
+      const report = await measureMotion(browser, app.url, BENCH_ACCOUNT, THROTTLES, roundTrips);
+      const { text, details, allPass } = motionTable(report, THROTTLES);
+      verdicts.push(allPass);
+      results.motion = { ...report, table: text };
+      process.stdout.write(
+        `Smoothness and memory: every screen's loading second, the tab switches and a push, ` +
+          `after one walk through the app to load it, ${heading}${text}\n\n` +
+          (details ? `Left behind:\n${details}\n\n` : ''),
+      );
+    }
+    const minutes = ((Date.now() - started) / 60_000).toFixed(1);
     process.stdout.write(
-      `Start-up of the welcome screen against an empty Expo web app, median of ${runs} ` +
-        `loads each, Chromium ${machine.chromium} at ${VIEWPORT.width} × ${VIEWPORT.height}\n` +
-        `${date.slice(0, 10)}, ${machine.cpu} (${machine.cores} cores, ${machine.memoryGb} GB)\n\n` +
-        `${text}\n\n${allPass ? 'Every target passes.' : 'Some targets fail.'}\n`,
+      `${verdicts.every(Boolean) ? 'Every target passes.' : 'Some targets fail.'} (${minutes} min)\n`,
     );
     const resultsDir = join(ROOT, 'bench/results');
     mkdirSync(resultsDir, { recursive: true });
     const file = join(resultsDir, `${date.replace(/[:.]/g, '-')}.json`);
-    writeFileSync(
-      file,
-      `${JSON.stringify({ date, machine, runs, targets: TARGETS, app: appSummary, floor: floorSummary, table: text }, null, 2)}\n`,
-    );
+    writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
     process.stdout.write(`Written to ${file}\n`);
   } finally {
     await browser?.close();

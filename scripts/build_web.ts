@@ -2,14 +2,16 @@
  * The production web build: `tsx scripts/build_web.ts [--output-dir DIR]` (default dist/).
  *
  * Exports the app with the Expo CLI (offline), draws the welcome screen into index.html
- * (scripts/prerender.ts), then writes brotli and gzip copies of the text files for the server. Prints one line when it works, and the CLI's whole output when
- * it does not.
+ * (scripts/prerender.ts), writes the offline worker that precaches the whole build
+ * (scripts/service_worker.ts), then brotli and gzip copies of the text files for the server.
+ * Prints one line when it works, and the CLI's whole output when it does not.
  */
 import { spawn } from 'node:child_process';
 import { relative, resolve } from 'node:path';
 
 import { precompressWebRoot } from '../server/compression';
 import { prerenderInto } from './prerender';
+import { writeServiceWorker } from './service_worker';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -52,11 +54,13 @@ async function main(): Promise<void> {
     outDir,
   ]);
   await prerenderInto(outDir);
+  const offline = await writeServiceWorker(outDir);
   const compressed = await precompressWebRoot(outDir);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   process.stdout.write(
     `Built the web app in ${seconds} s: ${relative(process.cwd(), outDir) || '.'} (${compressed.files.length} text files, ` +
-      `${kb(compressed.bytes)}; ${kb(compressed.brotliBytes)} as brotli)\n`,
+      `${kb(compressed.bytes)}; ${kb(compressed.brotliBytes)} as brotli; ` +
+      `${offline.files} files, ${kb(offline.bytes)}, precached for offline use)\n`,
   );
 }
 

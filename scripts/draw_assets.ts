@@ -67,9 +67,22 @@ const pictures: Partial<Record<Member, Picture>> = {
   ),
 };
 
-/** Files outside the catalogue: the app icon of the stores, the launcher and the browser tab. */
+/** The maskable icon's sun and pin, scaled well into the circle launchers keep. */
+const MASKABLE_FOCUS = 0.8;
+
+/**
+ * Files outside the catalogue: the app icon of the stores, the launcher and the browser tab, and
+ * the icons of the installed web app (public/icons/, named by the web manifest).
+ */
 const otherFiles: Record<string, Picture> = {
   'assets/app_icon.png': { width: 1024, height: 1024, draw: icon },
+  'public/icons/icon_192.png': { width: 192, height: 192, draw: icon },
+  'public/icons/icon_512.png': { width: 512, height: 512, draw: icon },
+  'public/icons/icon_maskable_512.png': {
+    width: 512,
+    height: 512,
+    draw: (width, height) => icon(width, height, MASKABLE_FOCUS),
+  },
 };
 
 const root = path.resolve(__dirname, '..');
@@ -89,6 +102,7 @@ async function encode(file: string, svg: string): Promise<Buffer> {
 
 async function drawAll(only: readonly string[]): Promise<void> {
   await mkdir(path.join(root, 'assets'), { recursive: true });
+  await mkdir(path.join(root, 'public/icons'), { recursive: true });
   const members = Object.keys(pictures) as Member[];
   const unknown = only.filter((m) => !members.includes(m as Member));
   if (unknown.length) throw new Error(`no picture named ${unknown.join(', ')}`);

@@ -22,7 +22,7 @@ const start = serversPerTest();
 const POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
   "img-src 'self' data: blob:; font-src 'self' data:; connect-src 'self'; " +
-  "frame-ancestors 'none'; base-uri 'self'; form-action 'self'; object-src 'none'";
+  "worker-src 'self'; manifest-src 'self'; frame-ancestors 'none'; base-uri 'self'; form-action 'self'; object-src 'none'";
 
 describe('the web build', () => {
   it.each([
@@ -33,6 +33,7 @@ describe('the web build', () => {
     [`/${HASHED_FONT}`, 200, 'public, max-age=31536000, immutable'],
     [`/${HASHED_IMAGE}`, 200, 'public, max-age=31536000, immutable'],
     ['/favicon.ico', 200, 'public, max-age=3600'],
+    ['/sw.js', 200, 'no-cache'],
     ['/metadata.json', 200, 'public, max-age=3600'],
   ])('serves %s with %i and Cache-Control %s', async (path, status, cacheControl) => {
     const server = await start();

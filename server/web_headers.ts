@@ -16,6 +16,9 @@ export function contentSecurityPolicy(apiOrigin?: string, extra: CspDirectives =
     'img-src': ["'self'", 'data:', 'blob:'],
     'font-src': ["'self'", 'data:'],
     'connect-src': apiOrigin ? ["'self'", apiOrigin] : ["'self'"],
+    // The offline worker (sw.js) and the web manifest, from this origin only.
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
     'frame-ancestors': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
@@ -80,10 +83,16 @@ export const SHORT_LIVED = 'public, max-age=3600';
 // Bundler output names carry a hex content hash: "index-9003…43.js", "back-icon.35ba…1d@2x.png".
 const HASHED_NAME = /(^|[.-])[0-9a-f]{16,}([.@]|$)/i;
 
+/**
+ * The offline worker: browsers look for a new one on every visit, and a cached copy would keep
+ * the old build's files in use.
+ */
+export const SERVICE_WORKER = 'sw.js';
+
 /** Cache-Control for a file of the web build, by its path relative to the build's root. */
 export function cacheControlFor(relativePath: string): string {
   const path = relativePath.replace(/\\/g, '/').replace(/^\/+/, '');
   if (path.startsWith('_expo/static/') || HASHED_NAME.test(basename(path))) return IMMUTABLE;
-  if (extname(path) === '.html') return NO_CACHE;
+  if (extname(path) === '.html' || path === SERVICE_WORKER) return NO_CACHE;
   return SHORT_LIVED;
 }

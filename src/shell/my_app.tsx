@@ -11,6 +11,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WidgetHost } from '../widget/widget_host';
+import { useAppUpdates } from './app_update';
 import type { RootStackParamList, RouteName } from './routes';
 import { ScreenFrame } from './screen_frame';
 import { prefetchScreens, registeredScreens } from './screen_registry';
@@ -61,6 +62,7 @@ export function AppStack({ initialRouteName = '/' }: { initialRouteName?: RouteN
 
 export function MyApp() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  useAppUpdates();
 
   useEffect(() => {
     // After the first frame, so that the welcome screen is drawn first.

@@ -6,7 +6,13 @@
  *   renderWithProviders(<LoginScreen />);
  *   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
  */
-import { act, render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
+import {
+  act,
+  cleanup,
+  render,
+  type RenderOptions,
+  type RenderResult,
+} from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -37,13 +43,15 @@ export function renderWithProviders(
 }
 
 /**
- * Fake timers for every test of the calling file; before they go, the timers still pending run
- * inside `act`, so no screen updates after its test.
+ * Fake timers for every test of the calling file. Before they go, the timers still pending run
+ * inside `act` and the rendered tree is unmounted, so no screen updates after its test and no
+ * fake timer outlives it (a mounted stack would keep waiting for them in later files).
  */
 export function fakeTimersPerTest(): void {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     act(() => jest.runOnlyPendingTimers());
+    cleanup();
     jest.useRealTimers();
   });
 }

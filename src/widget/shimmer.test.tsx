@@ -11,6 +11,7 @@ import { Touchable } from './touchable';
 const offsets: Record<string, Offset> = { title: { x: 20, y: 10 }, avatar: { x: 240, y: 8 } };
 
 jest.mock('./measure_in_group', () => ({
+  MEASURE_ON_OWN_LAYOUT: true,
   measureInGroup: (shape: View, _group: View, report: (offset: Offset) => void) => {
     const { testID } = (shape as unknown as { props: { testID: string } }).props;
     report(offsets[testID]);
@@ -41,11 +42,7 @@ function layOutGroup() {
 
 /** The sweeping view inside a shape: its place, size and current shift. */
 function sweepOf(testID: string) {
-  const shape = screen.getByTestId(testID);
-  const sweep = shape.children[0];
-  if (typeof sweep === 'string' || sweep === undefined) {
-    throw new Error(`${testID} has no sweep`);
-  }
+  const sweep = screen.getByTestId(testID).findByType(Animated.View);
   const style = StyleSheet.flatten(sweep.props.style);
   // The shift is an animated node; its JSON form is its current value.
   const [{ translateX }] = style.transform as [{ translateX: unknown }];

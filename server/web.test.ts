@@ -87,7 +87,7 @@ describe('the web build', () => {
     });
     const policy = (await keyed.call('GET', '/')).headers['content-security-policy'];
     expect(policy).toContain("script-src 'self' https://*.googleapis.com");
-    expect(policy).toContain('worker-src blob:');
+    expect(policy).toMatch(/worker-src [^;]*blob:/);
     expect(policy).not.toContain("'unsafe-eval'");
     expect(cspForSettings({})).toEqual({});
   });

@@ -7,7 +7,7 @@ import { useNativeDriver } from '../shell/platform_traits';
 import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
-import { BottomInset, ScreenScaffold } from '../widget/screen_scaffold';
+import { BottomInset, ScreenFrame } from '../widget/screen_frame';
 import { Touchable } from '../widget/touchable';
 import { headingProps } from '../widget/heading';
 
@@ -37,7 +37,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
   const openLogin = () => navigation.push(Routes.LoginScreen);
 
   return (
-    <ScreenScaffold background={theme.appBarBackgroundColor}>
+    <ScreenFrame background={theme.appBarBackgroundColor}>
       <ImageBackground
         source={imageSource(ConstanceData.mapbackground)}
         resizeMode="cover"
@@ -105,7 +105,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
         </Touchable>
         <BottomInset />
       </View>
-    </ScreenScaffold>
+    </ScreenFrame>
   );
 }
 

@@ -1,10 +1,5 @@
 import { useEffect } from 'react';
 
-import { MessageBar } from '../widget/message_bar';
-
-export const UPDATE_READY_MESSAGE = 'A new version of Bright Byways is ready.';
-export const RELOAD_LABEL = 'RELOAD';
-
 /** The offline worker the page names (scripts/service_worker.ts); none in the dev server's page. */
 function workerAddress(): string | null {
   const meta = document.querySelector<HTMLMetaElement>('meta[name="service-worker"]');
@@ -30,10 +25,9 @@ function afterLoad(start: () => void): () => void {
 }
 
 /**
- * Registers the offline worker after the page has loaded (Workbox's window library). When a new
- * build has been fetched and waits, the message bar offers to reload; "RELOAD" lets the new
- * build take over and reloads the page once it has. Otherwise the new build starts with the
- * next visit.
+ * Registers the offline worker once the page has loaded, and offers to reload into a new build
+ * when one waits (app_update_offer.web.ts, a chunk of its own that the first screen does not
+ * wait for).
  */
 export function useAppUpdates(): void {
   useEffect(() => {
@@ -41,22 +35,8 @@ export function useAppUpdates(): void {
     if (!address) return undefined;
     let live = true;
     const stop = afterLoad(() => {
-      void import('workbox-window').then(({ Workbox }) => {
-        if (!live) return;
-        const workbox = new Workbox(address, { scope: '/' });
-        workbox.addEventListener('waiting', () => {
-          MessageBar.show(UPDATE_READY_MESSAGE, {
-            label: RELOAD_LABEL,
-            onPress: () => {
-              workbox.addEventListener('controlling', () => window.location.reload());
-              workbox.messageSkipWaiting();
-            },
-          });
-        });
-        workbox.register().catch((error: unknown) => {
-          // The app works without it, only not offline.
-          console.warn('The offline worker was not registered:', error);
-        });
+      void import('./app_update_offer.web').then(({ registerOfflineWorker }) => {
+        if (live) registerOfflineWorker(address);
       });
     });
     return () => {

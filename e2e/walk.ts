@@ -1,0 +1,369 @@
+/**
+ * The way to every screen of the app, as one table: which screen leads to it, the step on that
+ * screen that opens it, and what shows once it is there. The fault tests, the screens gallery and
+ * any other browser test that needs "screen X, at rest" walk this table instead of repeating the
+ * taps. Every walk starts at "/" (a reload always does) and signs in through the real server with
+ * the account from `addWalkAccount`.
+ */
+import type { Locator, Page } from '@playwright/test';
+
+import { type CompanionServer, expect, topScreen } from './harness';
+
+export const WALK_USER = 'ada';
+export const WALK_PASSWORD = 'correct horse 1';
+
+/** Makes the account the walk signs in with. */
+export function addWalkAccount(server: CompanionServer): Promise<void> {
+  return server.addUser(WALK_USER, WALK_PASSWORD);
+}
+
+/**
+ * How a screen comes in: the first screen; a push or a replacement on the stack (the page
+ * slides in); a tab of the home screen (the old tab fades out, the new one in); a panel that its
+ * host shows in place of its own body.
+ */
+export type Arrival = 'start' | 'push' | 'replace' | 'tab' | 'panel';
+
+export interface WalkStep {
+  readonly id: string;
+  /** The screen's name for people (test titles, the gallery). */
+  readonly title: string;
+  /** The step it is reached from; null for the first screen. */
+  readonly from: string | null;
+  readonly arrival: Arrival;
+  /** Acts on the `from` screen, at rest, to open this one. */
+  open(page: Page): Promise<void>;
+  /**
+   * Something shown only once this screen is there and its loading second is over, looked for
+   * within `scope` (the screen on top, unless the caller looks at the whole page).
+   */
+  shown(scope: Locator): Locator;
+  /** Whether the screen shows placeholders for its first second. */
+  readonly loadingSecond: boolean;
+  /** Where the browser's Back leads from here: a step id, or 'outside' (Back leaves the page). */
+  readonly back: string | 'outside';
+}
+
+const top = topScreen;
+const heading = (screen: Locator, name: string) => screen.getByRole('heading', { name });
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
+
+async function signIn(page: Page) {
+  const screen = top(page);
+  await screen.getByLabel('Username', { exact: true }).fill(WALK_USER);
+  await screen.getByLabel('Password', { exact: true }).fill(WALK_PASSWORD);
+  await screen.getByRole('button', { name: 'LOGIN' }).click();
+  // The home screen comes once the server has answered; its entrance starts there.
+  await expect(page.getByRole('tablist')).toBeAttached();
+}
+
+/** Every screen, each after the one it is reached from. */
+export const walkSteps: readonly WalkStep[] = [
+  {
+    id: 'welcome',
+    title: 'Welcome',
+    from: null,
+    arrival: 'start',
+    open: async (page) => {
+      await page.goto('/');
+    },
+    shown: (screen) => screen.getByRole('button', { name: 'Log In' }),
+    loadingSecond: false,
+    back: 'outside',
+  },
+  {
+    id: 'login',
+    title: 'Login',
+    from: 'welcome',
+    arrival: 'push',
+    open: (page) => top(page).getByRole('button', { name: 'Log In' }).click(),
+    shown: (screen) => screen.getByRole('button', { name: 'LOGIN' }),
+    loadingSecond: false,
+    back: 'welcome',
+  },
+  {
+    id: 'forgot-password',
+    title: 'Forgot password',
+    from: 'login',
+    arrival: 'push',
+    open: (page) => top(page).getByRole('link', { name: 'Forgot your password?' }).click(),
+    shown: (screen) => screen.getByRole('button', { name: 'SEND' }),
+    loadingSecond: false,
+    back: 'login',
+  },
+  {
+    id: 'phone',
+    title: 'Phone number',
+    from: 'welcome',
+    arrival: 'push',
+    open: (page) => top(page).getByRole('button', { name: 'Connect with Phone' }).click(),
+    shown: (screen) => screen.getByRole('button', { name: 'Continue' }),
+    loadingSecond: false,
+    back: 'welcome',
+  },
+  {
+    id: 'verification',
+    title: 'Verification',
+    from: 'phone',
+    arrival: 'replace',
+    open: (page) => top(page).getByRole('button', { name: 'Continue' }).click(),
+    shown: (screen) => screen.getByRole('button', { name: 'Verify' }),
+    loadingSecond: false,
+    back: 'welcome',
+  },
+  {
+    id: 'onboarding',
+    title: 'Onboarding',
+    from: 'verification',
+    arrival: 'replace',
+    open: (page) => top(page).getByRole('button', { name: 'Verify' }).click(),
+    shown: (screen) => heading(screen, 'Plan a trip'),
+    loadingSecond: false,
+    back: 'welcome',
+  },
+  {
+    id: 'explore',
+    title: 'Home: Explore',
+    from: 'login',
+    arrival: 'replace',
+    open: signIn,
+    shown: (screen) => screen.getByText('Experiences in the spotlight'),
+    loadingSecond: true,
+    back: 'welcome',
+  },
+  {
+    id: 'mytrip',
+    title: 'Home: My trips',
+    from: 'explore',
+    arrival: 'tab',
+    open: (page) => tab(page, 'MyTrip').click(),
+    shown: (screen) => screen.getByText('UP TO THE NEXT TRIP'),
+    loadingSecond: true,
+    back: 'welcome',
+  },
+  {
+    id: 'favourite',
+    title: 'Home: Favourites',
+    from: 'explore',
+    arrival: 'tab',
+    open: (page) => tab(page, 'Favourite').click(),
+    shown: (screen) => heading(screen, 'FAVOURITE'),
+    loadingSecond: true,
+    back: 'welcome',
+  },
+  {
+    id: 'profile',
+    title: 'Home: Profile',
+    from: 'explore',
+    arrival: 'tab',
+    open: (page) => tab(page, 'Profile').click(),
+    shown: (screen) => screen.getByText('VIP member'),
+    loadingSecond: true,
+    back: 'welcome',
+  },
+  {
+    id: 'explore-search',
+    title: 'Explore: search',
+    from: 'explore',
+    arrival: 'panel',
+    open: (page) => top(page).getByRole('button', { name: 'Search' }).click(),
+    shown: (screen) => screen.getByText('Discover new places'),
+    loadingSecond: true,
+    back: 'welcome',
+  },
+  {
+    id: 'place-view',
+    title: 'Explore: place',
+    from: 'explore',
+    arrival: 'panel',
+    open: (page) =>
+      top(page).getByRole('button', { name: 'Longest Coastline, Canada' }).first().click(),
+    shown: (screen) => screen.getByText('Destinations We love'),
+    loadingSecond: true,
+    back: 'welcome',
+  },
+  {
+    id: 'edit-profile',
+    title: 'Edit profile',
+    from: 'explore',
+    arrival: 'push',
+    open: (page) => top(page).getByRole('button', { name: 'Edit profile' }).click(),
+    shown: (screen) => screen.getByText('SAVE'),
+    loadingSecond: true,
+    back: 'explore',
+  },
+  {
+    id: 'about-place',
+    title: 'About place',
+    from: 'place-view',
+    arrival: 'push',
+    open: (page) => top(page).getByText('Longest Coastline').first().click(),
+    shown: (screen) => screen.getByText('TOUR & TICKET'),
+    loadingSecond: true,
+    back: 'place-view',
+  },
+  {
+    id: 'deals',
+    title: 'Deals',
+    from: 'place-view',
+    arrival: 'push',
+    open: (page) => top(page).getByRole('button', { name: 'View all deals' }).click(),
+    shown: (screen) => screen.getByRole('button', { name: /^Deal 1:/ }),
+    loadingSecond: true,
+    back: 'place-view',
+  },
+  {
+    id: 'tours',
+    title: 'Tours',
+    from: 'deals',
+    arrival: 'push',
+    open: (page) =>
+      top(page)
+        .getByRole('button', { name: /^Deal 3:/ })
+        .click(),
+    shown: (screen) => screen.getByRole('button', { name: /^Tour 1:/ }),
+    loadingSecond: true,
+    back: 'deals',
+  },
+  {
+    id: 'bookmarks',
+    title: 'Bookmarks',
+    from: 'tours',
+    arrival: 'panel',
+    open: (page) =>
+      top(page)
+        .getByRole('button', { name: /^Tour 4:/ })
+        .click(),
+    shown: (screen) => screen.getByRole('button', { name: /^Heavon:/ }),
+    loadingSecond: true,
+    back: 'deals',
+  },
+  {
+    id: 'location',
+    title: 'Location',
+    from: 'bookmarks',
+    arrival: 'push',
+    open: async (page) => {
+      const card = top(page).getByRole('button', { name: /^Heavon:/ });
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+    },
+    shown: (screen) => screen.getByText('Offline map'),
+    loadingSecond: true,
+    back: 'bookmarks',
+  },
+  {
+    id: 'flight-search',
+    title: 'Search flights',
+    from: 'place-view',
+    arrival: 'push',
+    open: (page) => top(page).getByRole('button', { name: 'Flights' }).click(),
+    shown: (screen) => screen.getByRole('button', { name: 'From Da Nang, Viet Nam' }).first(),
+    loadingSecond: true,
+    back: 'place-view',
+  },
+  {
+    id: 'select-dates',
+    title: 'Select dates',
+    from: 'flight-search',
+    arrival: 'push',
+    open: (page) =>
+      top(page).getByRole('button', { name: 'From Da Nang, Viet Nam' }).first().click(),
+    shown: (screen) => screen.getByTestId('calendar-grid'),
+    loadingSecond: true,
+    back: 'flight-search',
+  },
+  {
+    id: 'results',
+    title: 'Flight results',
+    from: 'select-dates',
+    arrival: 'push',
+    open: (page) => top(page).getByRole('button', { name: 'LOOKING FOR TICKETS' }).click(),
+    shown: (screen) => screen.getByTestId('flight-card').first(),
+    loadingSecond: true,
+    back: 'select-dates',
+  },
+  {
+    id: 'ticket-detail',
+    title: 'Ticket detail',
+    from: 'results',
+    arrival: 'push',
+    open: (page) => top(page).getByTestId('flight-card').nth(2).click(),
+    shown: (screen) => screen.getByRole('button', { name: 'BOOK NOW' }),
+    loadingSecond: true,
+    back: 'results',
+  },
+  {
+    id: 'payment',
+    title: 'Payment',
+    from: 'ticket-detail',
+    arrival: 'push',
+    open: (page) => top(page).getByRole('button', { name: 'BOOK NOW' }).click(),
+    shown: (screen) => screen.getByText('Add a new card'),
+    loadingSecond: true,
+    back: 'ticket-detail',
+  },
+];
+
+export function walkStep(id: string): WalkStep {
+  const step = walkSteps.find((candidate) => candidate.id === id);
+  if (!step) throw new Error(`No screen "${id}" in the walk.`);
+  return step;
+}
+
+/** The steps from the first screen to `id`, both included. */
+export function pathTo(id: string): WalkStep[] {
+  const path: WalkStep[] = [];
+  for (let step: WalkStep | null = walkStep(id); step;) {
+    path.unshift(step);
+    step = step.from === null ? null : walkStep(step.from);
+  }
+  return path;
+}
+
+/**
+ * Waits until the screen on top is at rest: no placeholder is busy, no page transition or tab
+ * entrance is moving (no screen-wide layer is shifted; the calendar's strip of months is wide and
+ * shifted by design).
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(top(page).locator('[aria-busy="true"]')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          Array.from(document.querySelectorAll('div')).filter((layer) => {
+            const { transform } = getComputedStyle(layer);
+            return (
+              transform !== 'none' &&
+              transform !== 'matrix(1, 0, 0, 1, 0, 0)' &&
+              layer.getBoundingClientRect().width >= window.innerWidth &&
+              !layer.closest('[data-testid="calendar-strip"]')
+            );
+          }).length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** Checks that `step` is the screen shown, at rest. */
+export async function expectAt(page: Page, step: WalkStep): Promise<void> {
+  await expect(step.shown(top(page)), `"${step.title}" is shown`).toBeVisible();
+  await settled(page);
+}
+
+/**
+ * Walks to `id`, each screen at rest before the next. Without `from` it starts by loading "/";
+ * with it, the page is taken to be at rest on screen `from`, and the walk goes on from there
+ * when `id` lies beyond it (else it starts at "/" all the same).
+ */
+export async function openScreen(page: Page, id: string, from?: string): Promise<WalkStep> {
+  let path = pathTo(id);
+  const known = from === undefined ? -1 : path.findIndex((step) => step.id === from);
+  if (known >= 0) path = path.slice(known + 1);
+  for (const step of path) {
+    await step.open(page);
+    await expectAt(page, step);
+  }
+  return walkStep(id);
+}

@@ -13,20 +13,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  icon: './assets/icon.png',
+  icon: './assets/app_icon.png',
   backgroundColor: '#FFFFFF',
   ios: { supportsTablet: false, bundleIdentifier: 'com.brightbyways.app' },
   android: {
     package: 'com.brightbyways.app',
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
+    adaptiveIcon: { foregroundImage: './assets/app_icon.png', backgroundColor: '#FFFFFF' },
+    // The app only needs the network (the sign-in call); these come with the template and the
+    // libraries, and are taken out of the merged manifest.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     name: 'Bright Byways',
     shortName: 'Bright Byways',
     orientation: 'portrait',
-    favicon: './assets/icon.png',
+    favicon: './assets/app_icon.png',
     backgroundColor: '#FFFFFF',
-    themeColor: '#FFFFFF',
+    // The page's theme colour is public/index.html's own tag: set here, the export would add a
+    // second one.
     bundler: 'metro',
     output: 'single',
   },

@@ -1,22 +1,40 @@
-/** Two projects: the app's components under jest-expo, and HTTP code against real sockets. */
-const nodeTests = ['<rootDir>/src/api/**/*.test.ts', '<rootDir>/server/**/*.test.ts'];
+/**
+ * The app's components under both phone presets (each file runs as iOS and as Android), and
+ * the HTTP code and tooling in Node against real sockets.
+ */
+const nodeTests = [
+  '<rootDir>/src/api/**/*.test.ts',
+  '<rootDir>/server/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
+];
+
+const appProject = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
+  ],
+});
 
 module.exports = {
+  // Screen tests render the whole stack; a loaded machine can take a few seconds for one.
+  testTimeout: 20_000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
-      ],
-    },
+    appProject('ios'),
+    appProject('android'),
     {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeTests,
+      // The timed load test runs on its own (npm run test:load), never beside other suites that
+      // would take the cores it measures.
+      testPathIgnorePatterns:
+        process.env.LOAD_TESTS === '1'
+          ? ['/node_modules/']
+          : ['/node_modules/', '<rootDir>/server/load.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // Node's own HTTP transport (http_platform.node.ts) stands in for the app's.
       moduleFileExtensions: ['node.ts', 'ts', 'tsx', 'js', 'jsx', 'json', 'node'],

@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
+import { transitionsEnded } from './at_rest';
 import { expect, expectFillsViewport, test, topScreen } from './harness';
 
 /**
@@ -9,22 +10,7 @@ import { expect, expectFillsViewport, test, topScreen } from './harness';
  */
 async function settled(page: Page) {
   await expect(topScreen(page).getByLabel('Loading', { exact: true })).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          Array.from(document.querySelectorAll('div')).filter((layer) => {
-            const { transform } = getComputedStyle(layer);
-            return (
-              transform !== 'none' &&
-              transform !== 'matrix(1, 0, 0, 1, 0, 0)' &&
-              layer.getBoundingClientRect().width >= window.innerWidth &&
-              !layer.closest('[data-testid="calendar-strip"]')
-            );
-          }).length,
-      ),
-    )
-    .toBe(0);
+  await transitionsEnded(page, 'calendar-strip');
 }
 
 async function snapshot(page: Page, testInfo: TestInfo, name: string) {

@@ -9,6 +9,8 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { TOP_SCREEN_ENGINE, topScreenEngine } from './top_screen';
+
 const ROOT = resolve(__dirname, '..');
 
 export type StartOptions = {
@@ -121,37 +123,6 @@ export async function startServer(options: StartOptions = {}): Promise<Companion
 
   return { url, dataDir, output: () => printed, addUser, stop };
 }
-
-/**
- * Finds the card of the focused screen. The stack renders each route as an entry of one
- * container, the entry holding a single card; every card but the focused one carries
- * aria-hidden="true" (covered screens, and a screen still sliding out after "back"). With a
- * single screen there is nothing covered and the whole app is that screen.
- */
-function topScreenEngine() {
-  const focusedCard = (root: Element | Document): Element | null => {
-    const scope = root instanceof Document ? root.documentElement : root;
-    for (const covered of Array.from(scope.querySelectorAll('[aria-hidden="true"]'))) {
-      const container = covered.parentElement?.parentElement;
-      if (!container || covered.parentElement?.childElementCount !== 1) continue;
-      const cards = Array.from(container.children)
-        .filter((entry) => entry.childElementCount === 1)
-        .map((entry) => entry.firstElementChild as Element);
-      const focused = cards.filter((card) => card.getAttribute('aria-hidden') !== 'true');
-      if (cards.length > 1 && focused.length > 0) return focused[focused.length - 1];
-    }
-    return scope.ownerDocument.getElementById('root') ?? scope.querySelector('#root');
-  };
-  return {
-    query: (root: Element | Document) => focusedCard(root),
-    queryAll: (root: Element | Document) => {
-      const card = focusedCard(root);
-      return card ? [card] : [];
-    },
-  };
-}
-
-const TOP_SCREEN_ENGINE = 'bb-top-screen';
 
 /**
  * The screen on top of the stack. The stack keeps covered screens in the page, so queries on

@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
+import { transitionsEnded } from './at_rest';
 import { expect, expectFillsViewport, test, topScreen } from './harness';
 
 const LEAD = 'Each discovering new places and share\nthose between your friends';
@@ -11,21 +12,7 @@ const GREY_BLACK = 'rgba(0, 0, 0, 0.26)';
  * rest: no screen-wide layer is still shifted and no finite animation is running.
  */
 async function settled(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          Array.from(document.querySelectorAll('div')).filter((layer) => {
-            const { transform } = getComputedStyle(layer);
-            return (
-              transform !== 'none' &&
-              transform !== 'matrix(1, 0, 0, 1, 0, 0)' &&
-              layer.getBoundingClientRect().width >= window.innerWidth
-            );
-          }).length,
-      ),
-    )
-    .toBe(0);
+  await transitionsEnded(page);
   await page.evaluate(() =>
     Promise.all(
       document

@@ -44,8 +44,9 @@ async function shootBothLayouts(
   open: () => Promise<void>,
   content: Locator,
 ) {
+  // Far enough ahead that a busy machine cannot pass the moment before the pause is set.
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  await page.clock.pauseAt(now + 500);
   await open();
   // Until the placeholders show: a tab switch first fades the old tab out, a push slides in.
   const loading = placeholders(page).first();

@@ -7,6 +7,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
+import { transitionsEnded } from './at_rest';
 import { type CompanionServer, expect, topScreen } from './harness';
 
 export const WALK_USER = 'ada';
@@ -328,22 +329,7 @@ export function pathTo(id: string): WalkStep[] {
  */
 export async function settled(page: Page): Promise<void> {
   await expect(top(page).locator('[aria-busy="true"]')).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          Array.from(document.querySelectorAll('div')).filter((layer) => {
-            const { transform } = getComputedStyle(layer);
-            return (
-              transform !== 'none' &&
-              transform !== 'matrix(1, 0, 0, 1, 0, 0)' &&
-              layer.getBoundingClientRect().width >= window.innerWidth &&
-              !layer.closest('[data-testid="calendar-strip"]')
-            );
-          }).length,
-      ),
-    )
-    .toBe(0);
+  await transitionsEnded(page, 'calendar-strip');
 }
 
 /** Checks that `step` is the screen shown, at rest. */

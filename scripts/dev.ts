@@ -1,20 +1,26 @@
 /**
  * Development: the companion server in dev mode (it allows the Expo dev origin) on PORT (8080)
- * and the Expo dev server with hot reload on 8081, the app pointed at the former. Ctrl-C ends both.
+ * and the Expo dev server with hot reload on DEV_PORT (8081), the app pointed at the former.
+ * The Expo CLI runs offline (it needs no account or version check). Ctrl-C ends both.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 
-const port = process.env.PORT ?? '8080';
-const apiBase = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${port}/`;
+import { preparePhoneAccess } from './dev_phone';
+
+const port = process.env.PORT || '8080';
+const devPort = process.env.DEV_PORT || '8081';
+// Where phones find the backend (printed): the app's address and the server's to match.
+const phone = preparePhoneAccess(port);
+const apiBase = phone.baseUrl;
 
 const children: ChildProcess[] = [
-  spawn('npx', ['tsx', 'server/main.ts', '--dev'], {
+  spawn('npx', ['tsx', 'server/main.ts', '--dev', ...phone.serverArgs], {
     stdio: 'inherit',
     env: { ...process.env, PORT: port },
   }),
-  spawn('npx', ['expo', 'start', '--port', '8081'], {
+  spawn('npx', ['expo', 'start', '--port', devPort], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBase },
   }),
 ];
 

@@ -41,7 +41,8 @@ const TOUR = { width: 1080, height: 1080 } as const;
  * at tour size. Members missing here (tour8) share another member's file.
  */
 const pictures: Partial<Record<Member, Picture>> = {
-  icon: { width: 1024, height: 1024, draw: icon },
+  // The welcome screen draws the logo at 100 x 100; the app icon is a file of its own below.
+  icon: { width: 300, height: 300, draw: icon },
   mapbackground: { width: 1170, height: 1560, draw: mapBackground },
   img1: { width: 900, height: 1200, draw: img1 },
   planTrip: { width: 1080, height: 1000, draw: planTrip },
@@ -66,6 +67,24 @@ const pictures: Partial<Record<Member, Picture>> = {
   ),
 };
 
+/** The maskable icon's sun and pin, scaled well into the circle launchers keep. */
+const MASKABLE_FOCUS = 0.8;
+
+/**
+ * Files outside the catalogue: the app icon of the stores, the launcher and the browser tab, and
+ * the icons of the installed web app (public/icons/, named by the web manifest).
+ */
+const otherFiles: Record<string, Picture> = {
+  'assets/app_icon.png': { width: 1024, height: 1024, draw: icon },
+  'public/icons/icon_192.png': { width: 192, height: 192, draw: icon },
+  'public/icons/icon_512.png': { width: 512, height: 512, draw: icon },
+  'public/icons/icon_maskable_512.png': {
+    width: 512,
+    height: 512,
+    draw: (width, height) => icon(width, height, MASKABLE_FOCUS),
+  },
+};
+
 const root = path.resolve(__dirname, '..');
 
 async function encode(file: string, svg: string): Promise<Buffer> {
@@ -83,14 +102,18 @@ async function encode(file: string, svg: string): Promise<Buffer> {
 
 async function drawAll(only: readonly string[]): Promise<void> {
   await mkdir(path.join(root, 'assets'), { recursive: true });
+  await mkdir(path.join(root, 'public/icons'), { recursive: true });
   const members = Object.keys(pictures) as Member[];
   const unknown = only.filter((m) => !members.includes(m as Member));
   if (unknown.length) throw new Error(`no picture named ${unknown.join(', ')}`);
+  const jobs: [string, Picture][] = [];
   for (const member of members) {
-    if (only.length && !only.includes(member)) continue;
     const picture = pictures[member];
-    if (!picture) continue;
-    const file = ConstanceData[member];
+    if (picture && (!only.length || only.includes(member)))
+      jobs.push([ConstanceData[member], picture]);
+  }
+  if (!only.length) jobs.push(...Object.entries(otherFiles));
+  for (const [file, picture] of jobs) {
     const started = Date.now();
     const data = await encode(file, picture.draw(picture.width, picture.height));
     await writeFile(path.join(root, file), data);

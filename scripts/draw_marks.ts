@@ -18,8 +18,12 @@ import {
 /**
  * The logo: a bright road winding over green hills up to a location pin standing in the sun.
  * Opaque and full-bleed, since the same file is the app icon.
+ *
+ * `focus` scales the sun and the pin about the middle of the picture: launchers that cut an icon
+ * to a circle or a rounded square keep only its middle (a "maskable" icon's safe zone is the
+ * circle of 40 % of its width), so the maskable icon draws them smaller.
  */
-export function icon(W: number, H: number): string {
+export function icon(W: number, H: number, focus = 1): string {
   const k = W / 1024;
   const p = (x: number, y: number): string => `${n(x * k)},${n(y * k)}`;
   const defs = [
@@ -96,15 +100,19 @@ export function icon(W: number, H: number): string {
   const body = [
     fillAll(W, H, 'url(#sky)'),
     fillAll(W, H, 'url(#glow)'),
+    `<g transform="translate(${n(512 * k)} ${n(512 * k)}) scale(${focus}) translate(${n(-512 * k)} ${n(-512 * k)})">`,
     `<circle cx="${n(512 * k)}" cy="${n(400 * k)}" r="${n(230 * k)}" fill="url(#sun)"/>`,
+    '</g>',
     `<path d="M${p(-10, 660)} C${p(150, 560)} ${p(330, 560)} ${p(520, 640)} C${p(700, 710)} ${p(860, 600)} ${p(1034, 620)} L${p(1034, 1034)} L${p(-10, 1034)} Z" fill="url(#hillA)"/>`,
     `<path d="M${p(-10, 800)} C${p(200, 700)} ${p(420, 720)} ${p(600, 800)} C${p(760, 870)} ${p(900, 760)} ${p(1034, 740)} L${p(1034, 1034)} L${p(-10, 1034)} Z" fill="url(#hillB)"/>`,
     `<path d="${road}" fill="none" stroke="#fff7e8" stroke-width="${n(150 * k)}" stroke-linecap="round"/>`,
     `<path d="${road}" fill="none" stroke="#ffe2b0" stroke-width="${n(120 * k)}" stroke-linecap="round" opacity="0.35"/>`,
     `<path d="${road}" fill="none" stroke="#f52b60" stroke-width="${n(22 * k)}" stroke-linecap="round" stroke-dasharray="${n(46 * k)} ${n(40 * k)}"/>`,
+    `<g transform="translate(${n(512 * k)} ${n(512 * k)}) scale(${focus}) translate(${n(-512 * k)} ${n(-512 * k)})">`,
     `<g filter="url(#drop)"><path d="M${p(512, 600)} C${p(470, 520)} ${p(382, 450)} ${p(382, 340)} A${n(130 * k)},${n(130 * k)} 0 0 1 ${p(642, 340)} C${p(642, 450)} ${p(554, 520)} ${p(512, 600)} Z" fill="url(#pin)"/></g>`,
     `<circle cx="${n(512 * k)}" cy="${n(340 * k)}" r="${n(54 * k)}" fill="#ffffff"/>`,
     `<path d="M${p(430, 280)} A${n(100 * k)},${n(100 * k)} 0 0 1 ${p(520, 232)}" fill="none" stroke="#ffffff" stroke-width="${n(16 * k)}" stroke-linecap="round" opacity="0.45"/>`,
+    '</g>',
   ];
   return svgDoc(W, H, defs, body.join(''));
 }

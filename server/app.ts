@@ -18,6 +18,7 @@ import { existsSync } from 'node:fs';
 import { basename, join, relative, resolve } from 'node:path';
 
 import { weakPasswordReason } from './account_rules';
+import { isCompressedCopy, originalOf } from './compression';
 import type { Warn } from './database';
 import { deviceSecret } from './device_token';
 import { BadRequestError, parseFormBody } from './form_body';
@@ -297,9 +298,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (hasWebBuild) {
     app.register(fastifyStatic, {
       root: webRoot,
+      // The build's brotli and gzip copies go out as the browser asks (see compression.ts);
+      // they are never served under their own names.
+      preCompressed: true,
+      allowedPath: (path) => !isCompressedCopy(path),
       cacheControl: false,
       setHeaders: (reply, path) => {
-        reply.header('Cache-Control', cacheControlFor(relative(webRoot, path)));
+        reply.header('Cache-Control', cacheControlFor(relative(webRoot, originalOf(path))));
       },
     });
   }

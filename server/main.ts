@@ -2,7 +2,8 @@
  * Starts the companion server: `tsx server/main.ts [--dev] [--web-root DIR]`.
  *
  * --dev allows the Expo dev server's origins to call api.php and tolerates a missing web build;
- * --web-root serves another folder than ./dist (the browser tests use it for fixtures).
+ * --web-root serves another folder than ./dist (the browser tests use it for fixtures);
+ * --host ADDRESS, with --dev only, listens there instead (npm run dev: 0.0.0.0 for phones).
  *
  * Settings from the environment: PORT (default 8080; 0 picks a free port), BRIGHT_BYWAYS_DATA
  * (default ./.data), DEMO_USER and DEMO_PASSWORD (the account made on first start),
@@ -18,6 +19,7 @@ import { resolve } from 'node:path';
 
 import { buildServer } from './app';
 import { trustSettings } from './settings';
+import { cspForSettings } from './web_headers';
 
 function portFrom(text: string | undefined): number {
   if (text === undefined || text === '') return 8080;
@@ -36,10 +38,21 @@ function webRootFrom(args: string[]): string {
   return resolve(dir);
 }
 
+function hostFrom(args: string[], dev: boolean): string {
+  const at = args.indexOf('--host');
+  if (at < 0) return 'localhost';
+  const host = args[at + 1];
+  if (!host || host.startsWith('--')) throw new Error('--host needs an address');
+  if (!dev) throw new Error('--host is for --dev only: in production, use a reverse proxy');
+  return host;
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const args = process.argv.slice(2);
   const dev = args.includes('--dev');
+  // The demo account's notice waits for the address, so both end the start-up together.
+  const notices: string[] = [];
   const app = buildServer({
     webRoot: webRootFrom(args),
     dataDir: resolve(env.BRIGHT_BYWAYS_DATA || '.data'),
@@ -48,12 +61,18 @@ async function main(): Promise<void> {
     demoUser: env.DEMO_USER || undefined,
     demoPassword: env.DEMO_PASSWORD || undefined,
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL || undefined,
+    extraCsp: cspForSettings(env),
     ...trustSettings(env),
+    announce: (line) => notices.push(line),
   });
-  await app.listen({ port: portFrom(env.PORT), host: 'localhost' });
+  await app.listen({ port: portFrom(env.PORT), host: hostFrom(args, dev) });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : portFrom(env.PORT);
-  process.stdout.write(`Bright Byways${dev ? ' (dev)' : ''} is serving http://localhost:${port}\n`);
+  const block = [
+    `Bright Byways${dev ? ' (dev)' : ''} is serving http://localhost:${port}`,
+    ...notices,
+  ];
+  process.stdout.write(`\n${block.join('\n')}\n\n`);
 
   const stop = () => {
     app.close().then(

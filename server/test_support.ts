@@ -38,6 +38,7 @@ export function makeWebRoot(): string {
     [HASHED_FONT]: 'font',
     [HASHED_IMAGE]: 'png',
     'favicon.ico': 'icon',
+    'sw.js': 'self.addEventListener("fetch", () => {});',
     'metadata.json': '{}',
     '.env': 'SECRET=do-not-serve',
   };

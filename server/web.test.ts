@@ -15,13 +15,14 @@ import {
   tempDir,
   type Running,
 } from './test_support';
+import { cspForSettings } from './web_headers';
 
 const start = serversPerTest();
 
 const POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
   "img-src 'self' data: blob:; font-src 'self' data:; connect-src 'self'; " +
-  "frame-ancestors 'none'; base-uri 'self'; form-action 'self'; object-src 'none'";
+  "worker-src 'self'; manifest-src 'self'; frame-ancestors 'none'; base-uri 'self'; form-action 'self'; object-src 'none'";
 
 describe('the web build', () => {
   it.each([
@@ -32,6 +33,7 @@ describe('the web build', () => {
     [`/${HASHED_FONT}`, 200, 'public, max-age=31536000, immutable'],
     [`/${HASHED_IMAGE}`, 200, 'public, max-age=31536000, immutable'],
     ['/favicon.ico', 200, 'public, max-age=3600'],
+    ['/sw.js', 200, 'no-cache'],
     ['/metadata.json', 200, 'public, max-age=3600'],
   ])('serves %s with %i and Cache-Control %s', async (path, status, cacheControl) => {
     const server = await start();
@@ -77,6 +79,17 @@ describe('the web build', () => {
     expect(() =>
       buildServer({ webRoot: makeWebRoot(), dataDir: tempDir('data'), apiBaseUrl: 'ftp://x/' }),
     ).toThrow(/http/);
+  });
+
+  it('lets the maps service in only when the build has a maps key', async () => {
+    const keyed = await start({
+      extraCsp: cspForSettings({ EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'k' }),
+    });
+    const policy = (await keyed.call('GET', '/')).headers['content-security-policy'];
+    expect(policy).toContain("script-src 'self' https://*.googleapis.com");
+    expect(policy).toMatch(/worker-src [^;]*blob:/);
+    expect(policy).not.toContain("'unsafe-eval'");
+    expect(cspForSettings({})).toEqual({});
   });
 
   it.each(['/.env', '/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/a%00b', '/%E0%A4%A'])(

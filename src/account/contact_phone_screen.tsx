@@ -16,6 +16,7 @@ import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { IconButton } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
+import { headingProps } from '../widget/heading';
 import { initialCountry, type CountryCode } from './country_codes';
 import { CountryCodePicker } from './country_code_picker';
 import { pictureSize } from './picture_size';
@@ -67,7 +68,7 @@ export function ContactPhoneScreen({ navigation }: ScreenProps<'/Login/contact_p
           >
             <Image source={img1} accessibilityIgnoresInvertColors style={styles.picture} />
           </ImageBackground>
-          <Text style={styles.lead}>
+          <Text {...headingProps(1)} style={styles.lead}>
             {'Each discovering new places and share\nthose between your friends'}
           </Text>
           <View style={styles.gap30} />

@@ -15,6 +15,7 @@ import { modalHandlesBackKey } from '../shell/platform_traits';
 import { colorWords, palette, textStyle } from '../shell/theme';
 import { Icon, IconButton } from '../widget/icon_button';
 import { Touchable } from '../widget/touchable';
+import { headingProps } from '../widget/heading';
 import { type CountryCode, favouriteCountries, searchCountries } from './country_codes';
 
 const ROW_HEIGHT = 48;
@@ -41,6 +42,8 @@ export function CountryPickerDialog({ visible, onSelect, onClose }: CountryPicke
   return (
     <Modal
       visible={visible}
+      // The dialog's name (in a browser the modal's layer is the dialog).
+      accessibilityLabel="Select Country"
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -71,7 +74,7 @@ function DialogPanel({ onSelect, onClose }: Omit<CountryPickerDialogProps, 'visi
         testID="country-dialog"
       >
         <View style={styles.titleRow}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...headingProps(2)} style={styles.title}>
             Select Country
           </Text>
           <IconButton name="close" label="Close" onPress={onClose} />

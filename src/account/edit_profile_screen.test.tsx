@@ -1,15 +1,13 @@
-import { act, fireEvent, renderApp, screen } from '../testing/render_app';
+import {
+  act,
+  advance,
+  fakeTimersPerTest,
+  fireEvent,
+  renderApp,
+  screen,
+} from '../testing/render_app';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+fakeTimersPerTest();
 
 const fields = [
   ['Username', 'Enter username'],

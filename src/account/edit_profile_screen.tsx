@@ -6,7 +6,7 @@ import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { CustomTextField } from '../widget/custom_text_field';
-import { Icon, IconButton } from '../widget/icon_button';
+import { BackArrow, Icon } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBox, ShimmerCircle } from '../widget/shimmer';
 import { TopBar } from '../widget/top_bar';
@@ -47,6 +47,7 @@ function editProfileShimmer() {
       <TopBar
         leading={<ShimmerBox style={styles.backPlaceholder} />}
         title={<ShimmerBox style={styles.barPlaceholder} />}
+        titleLabel="EDIT PROFILE"
         trailing={<ShimmerBox style={styles.barPlaceholder} />}
       />
       <ScrollView style={styles.flex}>
@@ -80,14 +81,7 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfileScreen
   return (
     <ScreenScaffold isLoading={isLoading} placeholder={editProfileShimmer}>
       <TopBar
-        leading={
-          <IconButton
-            name="arrow-back"
-            size={22}
-            label="Back"
-            onPress={() => navigation.goBack()}
-          />
-        }
+        leading={<BackArrow onPress={() => navigation.goBack()} />}
         title="EDIT PROFILE"
         trailing={
           <View style={styles.saveBox}>

@@ -11,6 +11,7 @@ import { IconButton } from '../widget/icon_button';
 import { ProgressDialog } from '../widget/progress_dialog';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { useStillOnTop } from '../widget/use_still_on_top';
+import { headingProps } from '../widget/heading';
 
 export const RESET_SENT_MESSAGE =
   'If an account exists for this address, a link to reset the password is on its way.';
@@ -48,7 +49,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
         <IconButton name="close" label="Close" onPress={() => navigation.goBack()} />
       </View>
       <View style={styles.gap20} />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...headingProps(1)} style={styles.title}>
         Forgot password
       </Text>
       <View style={styles.gap20} />

@@ -8,6 +8,7 @@ import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
 import { BottomInset, TopInset } from '../widget/screen_scaffold';
 import { Touchable } from '../widget/touchable';
+import { headingProps } from '../widget/heading';
 import { fitWidth, pictureSize } from './picture_size';
 
 /** One page of the introduction. */
@@ -53,7 +54,7 @@ export function LoadingScreen({ navigation }: ScreenProps<'/Login/loading_screen
     <View style={styles.screen}>
       <View style={styles.upper}>
         <TopInset extra={30} />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(1)} style={styles.title}>
           {page.title}
         </Text>
         <View style={styles.gap4} />
@@ -108,6 +109,7 @@ function PageDots({ index }: { index: number }) {
     <View
       style={styles.dots}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`Page ${index + 1} of ${onboardingPages.length}`}
     >
       {onboardingPages.map((page, dot) => (

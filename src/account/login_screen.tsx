@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ApiError } from '../api/api_error';
 import { LoginApi } from '../api/login_api';
 import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
@@ -10,15 +11,34 @@ import { MessageBar } from '../widget/message_bar';
 import { ProgressDialog } from '../widget/progress_dialog';
 import { ScreenScaffold, TopInset } from '../widget/screen_scaffold';
 import { Touchable } from '../widget/touchable';
+import { useKeyboardReveal } from '../widget/use_keyboard_reveal';
 import { useStillOnTop } from '../widget/use_still_on_top';
+import { headingProps } from '../widget/heading';
 
 export const LOGIN_FAILED_MESSAGE = 'Could not sign in. Please try again.';
+
+/**
+ * What the message bar says after a failed call: a build that cannot reach any backend (no
+ * address, or one it may not send a password to) says so in the developer's words, since
+ * trying again cannot help; any other failure gets the plain message.
+ */
+function failureMessage(error: unknown): string {
+  if (
+    error instanceof ApiError &&
+    (error.kind === 'configuration' || error.kind === 'insecureAddress')
+  ) {
+    return error.message;
+  }
+  return LOGIN_FAILED_MESSAGE;
+}
 
 /** Signs a user in with user name and password against the backend. */
 export function LoginScreen({ navigation }: ScreenProps<'/Login/login_screen'>) {
   const stillHere = useStillOnTop(navigation);
   const [usernameController, setUsername] = useState('');
   const [passwordController, setPassword] = useState('');
+  const { attachList, onListLayout, onContentLayout, fieldBox, fieldFocus, onLastLayout } =
+    useKeyboardReveal();
 
   const login = async () => {
     if (usernameController.length === 0) {
@@ -43,61 +63,78 @@ export function LoginScreen({ navigation }: ScreenProps<'/Login/login_screen'>) 
       } else {
         MessageBar.show('Wrong Password');
       }
-    } catch {
+    } catch (error) {
       // The client has logged the failure; the user gets a way forward instead of a spinner.
       dialog.close();
-      if (stillHere()) MessageBar.show(LOGIN_FAILED_MESSAGE);
+      if (stillHere()) MessageBar.show(failureMessage(error));
     }
   };
 
   return (
     <ScreenScaffold statusBar={false} bottomInset={{ extra: 15 }}>
-      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-        <View style={styles.block}>
-          <TopInset extra={26} />
-          <Text accessibilityRole="header" style={styles.title}>
-            {'Hi,\nWelcome back!'}
-          </Text>
-          <View style={styles.gap30} />
-          <Text style={styles.label}>Username</Text>
-          <CustomTextField
-            value={usernameController}
-            onChangeText={setUsername}
-            accessibilityLabel="Username"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-            testID="login-username"
-          />
-          <View style={styles.gap30} />
-          <Text style={styles.label}>Password</Text>
-          <CustomTextField
-            value={passwordController}
-            onChangeText={setPassword}
-            secureTextEntry
-            accessibilityLabel="Password"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            onSubmitEditing={login}
-            testID="login-password"
-          />
-          <View style={styles.gap20} />
-          <View style={styles.forgotRow}>
-            <Touchable
-              accessibilityRole="link"
-              accessibilityLabel="Forgot your password?"
-              pressedColor={palette.pressOnLight}
-              onPress={() => navigation.push(Routes.ForgotPasswordScreen)}
-            >
-              <Text style={styles.forgot}>Forgot your password?</Text>
-            </Touchable>
+      {/* The list and the line under it end above the keyboard (Android draws edge to edge, so
+          the window does not shrink for it); the list then shows the field and LOGIN. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.avoider}>
+        <ScrollView
+          ref={attachList}
+          onLayout={onListLayout}
+          style={styles.list}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.block} onLayout={onContentLayout}>
+            <TopInset extra={26} />
+            <Text {...headingProps(1)} style={styles.title}>
+              {'Hi,\nWelcome back!'}
+            </Text>
+            <View style={styles.gap30} />
+            <Text style={styles.label}>Username</Text>
+            <View {...fieldBox('username')}>
+              <CustomTextField
+                value={usernameController}
+                onChangeText={setUsername}
+                {...fieldFocus('username')}
+                accessibilityLabel="Username"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="username"
+                testID="login-username"
+              />
+            </View>
+            <View style={styles.gap30} />
+            <Text style={styles.label}>Password</Text>
+            <View {...fieldBox('password')}>
+              <CustomTextField
+                value={passwordController}
+                onChangeText={setPassword}
+                {...fieldFocus('password')}
+                secureTextEntry
+                accessibilityLabel="Password"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="current-password"
+                onSubmitEditing={login}
+                testID="login-password"
+              />
+            </View>
+            <View style={styles.gap20} />
+            <View style={styles.forgotRow}>
+              <Touchable
+                accessibilityRole="link"
+                accessibilityLabel="Forgot your password?"
+                pressedColor={palette.pressOnLight}
+                onPress={() => navigation.push(Routes.ForgotPasswordScreen)}
+              >
+                <Text style={styles.forgot}>Forgot your password?</Text>
+              </Touchable>
+            </View>
+            <View style={styles.gap50} />
+            <View onLayout={onLastLayout}>
+              <CustomButton label="LOGIN" onTap={login} buttonColor={colorWords.accent} />
+            </View>
           </View>
-          <View style={styles.gap50} />
-          <CustomButton label="LOGIN" onTap={login} buttonColor={colorWords.accent} />
-        </View>
-      </ScrollView>
-      <Text style={styles.signUp}>{"Don't have an account?\tSign Up"}</Text>
+        </ScrollView>
+        <Text style={styles.signUp}>{"Don't have an account?\tSign Up"}</Text>
+      </KeyboardAvoidingView>
     </ScreenScaffold>
   );
 }
@@ -105,6 +142,7 @@ export function LoginScreen({ navigation }: ScreenProps<'/Login/login_screen'>) 
 export default LoginScreen;
 
 const styles = StyleSheet.create({
+  avoider: { flex: 1 },
   list: { flex: 1 },
   block: { marginHorizontal: 20 },
   title: textStyle('titleLarge', {

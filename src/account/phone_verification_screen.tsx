@@ -8,6 +8,7 @@ import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { Glyph } from '../widget/glyph';
 import { Touchable } from '../widget/touchable';
+import { headingProps } from '../widget/heading';
 
 const CODE_LENGTH = 4;
 
@@ -65,7 +66,7 @@ export function PhoneVerificationScreen({
         style={styles.upper}
         imageStyle={styles.fill}
       >
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(1)} style={styles.title}>
           Phone Verification
         </Text>
         <View style={styles.gap8} />

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { act, fireEvent, renderApp, screen } from '../testing/render_app';
+import { act, fakeTimersPerTest, fireEvent, renderApp, screen } from '../testing/render_app';
 
 // The browser's driver: the logo's value is then visible to the test on every frame.
 jest.mock('../shell/platform_traits', () => ({
@@ -8,11 +8,7 @@ jest.mock('../shell/platform_traits', () => ({
   modalHandlesBackKey: true,
 }));
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 function logoScale(): number {
   const style = StyleSheet.flatten(screen.getByTestId('welcome-logo').props.style);
@@ -48,7 +44,8 @@ describe('SplashScreen', () => {
     ['button', 'Connect with Facebook', ...login],
     ['button', 'Connect with Phone', ...phone],
     ['button', 'Log In', ...login],
-    ['link', 'Sign Up', ...login],
+    // Named by its whole line, as it is shown.
+    ['link', "Don't have an account? Sign Up", ...login],
   ] as const)('the %s "%s" pushes a fresh %s on every tap', async (role, name, route, text) => {
     const app = renderApp();
     const control = screen.getByRole(role, { name });

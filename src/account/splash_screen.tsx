@@ -7,8 +7,9 @@ import { useNativeDriver } from '../shell/platform_traits';
 import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
-import { BottomInset, ScreenScaffold } from '../widget/screen_scaffold';
+import { BottomInset, ScreenFrame } from '../widget/screen_frame';
 import { Touchable } from '../widget/touchable';
+import { headingProps } from '../widget/heading';
 
 /** The logo grows about a point 5 left of and 5 below its centre. */
 const PIVOT = { x: -5, y: 5 };
@@ -36,7 +37,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
   const openLogin = () => navigation.push(Routes.LoginScreen);
 
   return (
-    <ScreenScaffold background={theme.appBarBackgroundColor}>
+    <ScreenFrame background={theme.appBarBackgroundColor}>
       <ImageBackground
         source={imageSource(ConstanceData.mapbackground)}
         resizeMode="cover"
@@ -62,7 +63,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
             },
           ]}
         />
-        <Text accessibilityRole="header" style={styles.name}>
+        <Text {...headingProps(1)} style={styles.name}>
           Bright Byways
         </Text>
         <View style={styles.nameGap} />
@@ -95,7 +96,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
         <View style={styles.flex} />
         <Touchable
           accessibilityRole="link"
-          accessibilityLabel="Sign Up"
+          accessibilityLabel="Don't have an account? Sign Up"
           onPress={openLogin}
           pressedColor={palette.pressOnLight}
           style={styles.signUp}
@@ -104,7 +105,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
         </Touchable>
         <BottomInset />
       </View>
-    </ScreenScaffold>
+    </ScreenFrame>
   );
 }
 

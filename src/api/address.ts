@@ -48,22 +48,84 @@ export function isLoopbackHost(host: string): boolean {
 }
 
 /**
- * Refuses, before anything is sent, an address that is not http(s) ("configuration") or
- * that would send the form in clear text to another machine ("insecureAddress").
+ * True for addresses of a private network: 10.0.0.0/8, 172.16.0.0/12 and 192.168.0.0/16 (an
+ * Android emulator reaches its computer at 10.0.2.2, Genymotion at 10.0.3.2), the IPv6 unique
+ * local range fc00::/7, and those IPv4 ranges mapped into IPv6. Host names are never counted:
+ * what a name resolves to is not known here.
  */
-export function checkSafeAddress(url: string): HttpAddress {
+export function isPrivateNetworkHost(host: string): boolean {
+  const name = host.toLowerCase();
+  const quad = ipv4Octets(name);
+  if (quad) return isPrivateIpv4(quad);
+  const groups = ipv6Groups(name);
+  if (!groups) return false;
+  if ((groups[0] & 0xfe00) === 0xfc00) return true;
+  const mapped = groups.slice(0, 5).every((group) => group === 0) && groups[5] === 0xffff;
+  return (
+    mapped && isPrivateIpv4([groups[6] >> 8, groups[6] & 0xff, groups[7] >> 8, groups[7] & 0xff])
+  );
+}
+
+/** Which plain-http addresses a build may send the form to. */
+export interface AddressRules {
+  /**
+   * A development build (`__DEV__`): besides this device, plain http may go to a private
+   * network (a computer on the same Wi-Fi, the emulator's host), with a console warning on
+   * every send. Release builds send plain http to this device only.
+   */
+  readonly development: boolean;
+  /** Where the development warning goes; the console by default. */
+  readonly warn?: (message: string) => void;
+}
+
+/** The rules of this build: development ones in a development bundle, else release ones. */
+export function buildAddressRules(): AddressRules {
+  return { development: typeof __DEV__ !== 'undefined' && __DEV__ === true };
+}
+
+/**
+ * Refuses, before anything is sent, an address that is not http(s) ("configuration") or
+ * that would send the form in clear text to another machine ("insecureAddress"); see
+ * `AddressRules` for the one exception of development builds.
+ */
+export function checkSafeAddress(
+  url: string,
+  rules: AddressRules = buildAddressRules(),
+): HttpAddress {
   const address = parseHttpAddress(url);
   if (!address) {
     throw new ApiError('configuration', `"${url}" is not a usable http or https address`);
   }
-  if (address.scheme === 'http' && !isLoopbackHost(address.host)) {
-    throw new ApiError(
-      'insecureAddress',
-      `Refusing to send the form to "${url}": plain http is only allowed to this device ` +
-        '(localhost, 127.0.0.0/8, [::1]); use an https address',
+  if (address.scheme === 'https' || isLoopbackHost(address.host)) return address;
+  if (rules.development && isPrivateNetworkHost(address.host)) {
+    (rules.warn ?? consoleWarn)(
+      `Development build: sending the form over plain http to ${url}, a private-network ` +
+        'address. Anyone on that network can read it, password included. Release builds ' +
+        'refuse this address; give them an https one.',
     );
+    return address;
   }
-  return address;
+  throw new ApiError(
+    'insecureAddress',
+    `Refusing to send the form to "${url}": plain http is only allowed to this device ` +
+      '(localhost, 127.0.0.0/8, [::1])' +
+      (rules.development
+        ? ' and, in development builds, to private networks (10.x, 172.16-31.x, 192.168.x, fc00::/7)'
+        : '') +
+      '; use an https address',
+  );
+}
+
+function consoleWarn(message: string): void {
+  console.warn(message);
+}
+
+function isPrivateIpv4([first, second]: readonly number[]): boolean {
+  return (
+    first === 10 ||
+    (first === 172 && second >= 16 && second <= 31) ||
+    (first === 192 && second === 168)
+  );
 }
 
 function ipv4Octets(text: string): number[] | null {

@@ -4,6 +4,12 @@ import { httpPlatform } from './http_platform';
 
 const settingName = 'EXPO_PUBLIC_API_BASE_URL';
 
+/** What a build without a backend address says, to the developer who made it. */
+export const NO_BACKEND_ADDRESS =
+  `No backend address in this build: set ${settingName} to the server's address ending ` +
+  'in "/" (https, e.g. https://api.example.com/) and build again. In development, ' +
+  '`npm run dev` sets it for phones.';
+
 /**
  * The backend address from the build. Expo inlines the value only where it is written out in
  * full as `process.env.EXPO_PUBLIC_API_BASE_URL`, so keep it that way.
@@ -20,11 +26,7 @@ function configuredBaseUrl(): string | undefined {
 export function resolveServerBaseUrl(setting: string | undefined, fallback: string | null): string {
   if (setting === undefined || setting === '') {
     if (fallback !== null) return fallback;
-    throw new ApiError(
-      'configuration',
-      `No backend address: build the app with ${settingName} set to the server base URL, ` +
-        'ending in "/" (for example https://api.example.com/)',
-    );
+    throw new ApiError('configuration', NO_BACKEND_ADDRESS);
   }
   if (!setting.endsWith('/')) {
     throw new ApiError(

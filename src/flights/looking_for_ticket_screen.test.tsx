@@ -1,19 +1,18 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { palette } from '../shell/theme';
-import { act, fireEvent, renderApp, screen, within } from '../testing/render_app';
+import {
+  act,
+  advance,
+  fakeTimersPerTest,
+  fireEvent,
+  renderApp,
+  screen,
+  within,
+} from '../testing/render_app';
 import LookingForTicketScreenDefault, { LookingForTicketScreen } from './looking_for_ticket_screen';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+fakeTimersPerTest();
 
 async function openResults() {
   const app = renderApp({ routes: ['/', 'SelectDateScreen', 'LookingForTicketScreen'] });

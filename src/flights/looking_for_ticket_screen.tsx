@@ -5,12 +5,13 @@ import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { DottedLine } from '../widget/dotted_line';
-import { Icon, IconButton } from '../widget/icon_button';
+import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
 import { TopBar } from '../widget/top_bar';
 import { Touchable } from '../widget/touchable';
 import { useLoadingSecond } from '../widget/use_loading_second';
+import { keyboardScrollProps } from '../widget/keyboard_scroll';
 
 export interface DayChip {
   readonly weekday: string;
@@ -69,15 +70,18 @@ export const flightOffers: readonly FlightOffer[] = Array.from({ length: 5 }, (_
   airline: 'Vietnam Airlines',
 }));
 
+/** The card's texts in the order they are shown, so that what is heard is what is seen. */
 const spokenOffer = (offer: FlightOffer) =>
   [
-    `${offer.departure} to ${offer.arrival}`,
-    `${offer.from} to ${offer.to}`,
-    offer.duration,
-    offer.stops,
+    offer.departure,
+    offer.arrival,
     offer.price,
-    offer.airline,
+    offer.from,
+    offer.to,
     ...(offer.badge ? [offer.badge.text] : []),
+    `Duration: ${offer.duration}`,
+    offer.stops,
+    offer.airline,
   ].join(', ');
 
 function headerShimmer() {
@@ -86,6 +90,7 @@ function headerShimmer() {
       variant="spaced"
       leading={<ShimmerBar width={10} height={10} radius={0} />}
       title={<ShimmerBar width={150} height={10} radius={0} />}
+      titleLabel="DAD - HKG"
       trailing={<ShimmerBar width={5} height={14} radius={0} />}
     />
   );
@@ -155,7 +160,7 @@ function FlightCardContent({ offer }: { offer: FlightOffer }) {
       </View>
       <View style={styles.gap15} />
       <View style={styles.line}>
-        <Icon name="alarm-on" size={16} color={theme.primaryColor} />
+        <Icon name="alarm-on-outlined" size={16} color={theme.primaryColor} />
         <View style={styles.gapW3} />
         <Text style={styles.durationLabel}>Duration :</Text>
         <View style={styles.gapW2} />
@@ -208,14 +213,7 @@ export function LookingForTicketScreen({ navigation }: ScreenProps<'LookingForTi
       <LoadingSwitch isLoading={isLoading} placeholder={headerShimmer}>
         <TopBar
           variant="spaced"
-          leading={
-            <IconButton
-              name="arrow-back"
-              size={22}
-              label="Back"
-              onPress={() => navigation.goBack()}
-            />
-          }
+          leading={<BackArrow onPress={() => navigation.goBack()} />}
           title="DAD - HKG"
           trailing={<Icon name="more-vert" size={22} />}
         />
@@ -234,6 +232,7 @@ export function LookingForTicketScreen({ navigation }: ScreenProps<'LookingForTi
           )}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.stripContent}
+          {...keyboardScrollProps('Days')}
         />
       </LoadingSwitch>
       <View style={styles.gap10} />

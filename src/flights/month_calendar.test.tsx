@@ -1,7 +1,15 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { palette } from '../shell/theme';
-import { act, fireEvent, renderWithProviders, screen, within } from '../testing/render';
+import {
+  act,
+  advance,
+  fakeTimersPerTest,
+  fireEvent,
+  renderWithProviders,
+  screen,
+  within,
+} from '../testing/render';
 import { MonthCalendar } from './month_calendar';
 
 // As in the browser: animations run in JavaScript, so the test can read where the strip stands.
@@ -14,14 +22,7 @@ const firstDay = new Date(2021, 9, 16);
 const lastDay = new Date(2025, 2, 14);
 const plainDayColor = '#1D1B20';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 function renderCalendar({ focused, today = focused }: { focused: Date; today?: Date }) {
   const onFocus = jest.fn<void, [Date]>();
@@ -36,8 +37,6 @@ function renderCalendar({ focused, today = focused }: { focused: Date; today?: D
   );
   return onFocus;
 }
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** The page of the month on screen, by its title's month. */
 function shownPage(id: string) {

@@ -387,6 +387,8 @@ function MonthPage({ month, shown, left, width, span, onTapDay }: MonthPageProps
                 onPress={outside ? undefined : () => onTapDay(day, month)}
                 disabled={outside}
                 focusable={shown && !outside}
+                // The browser's Pressable sets its own tab stop and reads this, not `focusable`.
+                tabIndex={shown && !outside ? 0 : -1}
                 accessibilityRole="button"
                 accessibilityLabel={format(day, 'EEEE, MMMM d, yyyy')}
                 accessibilityState={{ disabled: outside }}

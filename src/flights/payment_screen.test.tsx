@@ -2,19 +2,17 @@ import { Image } from 'react-native';
 
 import { colorWords, palette, theme } from '../shell/theme';
 import { Glyph } from '../widget/glyph';
-import { act, fireEvent, renderApp, screen, within } from '../testing/render_app';
+import {
+  advance,
+  fakeTimersPerTest,
+  fireEvent,
+  renderApp,
+  screen,
+  within,
+} from '../testing/render_app';
 import PaymentScreenDefault, { PaymentScreen } from './payment_screen';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+fakeTimersPerTest();
 
 async function openPayment() {
   const app = renderApp({ routes: ['/', 'TicketDetailScreen', 'PaymentScreen'] });

@@ -7,7 +7,8 @@ import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
-import { Glyph, type FontAwesome5GlyphName } from '../widget/glyph';
+import { Glyph, type FontAwesomeBrandGlyphName } from '../widget/glyph';
+import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { Icon, IconButton } from '../widget/icon_button';
 import { ScreenScaffold, TopInset } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerCircle } from '../widget/shimmer';
@@ -15,7 +16,7 @@ import { useLoadingSecond } from '../widget/use_loading_second';
 
 export interface PaymentMethod {
   /** A glyph of the Font Awesome brands font. */
-  readonly brand: FontAwesome5GlyphName;
+  readonly brand: FontAwesomeBrandGlyphName;
   readonly main: string;
   readonly caption: string;
 }
@@ -36,7 +37,7 @@ export const ADD_CARD_TOP = 160;
 export const SAVED_METHODS_TOP = 250;
 
 /** One saved payment method: its brand in a grey circle, its text and caption, a divider. */
-export function customRow(brand: FontAwesome5GlyphName, main: string, caption: string) {
+export function customRow(brand: FontAwesomeBrandGlyphName, main: string, caption: string) {
   return (
     <View key={main} testID="payment-row">
       <View style={styles.rowLine}>
@@ -141,7 +142,11 @@ function paymentShimmer() {
     <PaymentLayers
       picture={false}
       back={<ShimmerBar width={10} height={10} radius={0} />}
-      title={<ShimmerBar width={200} height={10} radius={0} />}
+      title={
+        <PlaceholderHeading label="PAYMENT METHOD">
+          <ShimmerBar width={200} height={10} radius={0} />
+        </PlaceholderHeading>
+      }
       addCircle={<ShimmerCircle size={36} />}
       addLabel={<ShimmerBar width={150} height={10} radius={0} />}
       heading={
@@ -180,13 +185,13 @@ export function PaymentScreen({ navigation }: ScreenProps<'PaymentScreen'>) {
           />
         }
         title={
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...headingProps(1)} style={styles.title}>
             PAYMENT METHOD
           </Text>
         }
         addCircle={
           <View style={styles.addCircle}>
-            <Icon name="card-travel" size={20} color={palette.white} />
+            <Icon name="card-travel-outlined" size={20} color={palette.white} />
           </View>
         }
         addLabel={<Text style={styles.addLabel}>Add a new card</Text>}

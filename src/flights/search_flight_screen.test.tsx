@@ -1,5 +1,13 @@
 import { colorWords } from '../shell/theme';
-import { act, fireEvent, renderApp, screen, within } from '../testing/render_app';
+import {
+  act,
+  advance,
+  fakeTimersPerTest,
+  fireEvent,
+  renderApp,
+  screen,
+  within,
+} from '../testing/render_app';
 import SearchFlightsScreenDefault, { SearchFlightsScreen } from './search_flight_screen';
 
 type ModeLabel = 'One way' | 'Road trip' | 'Multi flights';
@@ -10,16 +18,7 @@ const contentOf: Record<ModeLabel, string> = {
   'Multi flights': 'multi-flights-screen',
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+fakeTimersPerTest();
 
 /** The search screen over the welcome screen, as the place view leaves it. */
 async function openSearch() {

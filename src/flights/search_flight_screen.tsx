@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { IconButton } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
@@ -53,7 +54,9 @@ function searchFlightsShimmer() {
         <ShimmerBar width={6} height={6} radius={0} />
       </View>
       <View style={[styles.titleSlot, styles.titleMargins]}>
-        <ShimmerBar width={150} height={10} radius={0} />
+        <PlaceholderHeading label="Search Flights">
+          <ShimmerBar width={150} height={10} radius={0} />
+        </PlaceholderHeading>
       </View>
       <View style={styles.gap25} />
       <View style={[styles.modeRow, styles.labelSlot]}>
@@ -94,7 +97,7 @@ export function SearchFlightsScreen({ navigation }: ScreenProps<'SearchFlightsSc
           <IconButton name="arrow-back" label="Back" onPress={() => navigation.goBack()} />
         </View>
         <View style={styles.titleMargins}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...headingProps(1)} style={styles.title}>
             Search Flights
           </Text>
         </View>

@@ -1,20 +1,18 @@
 import { Routes, type ScreenProps } from '../shell/routes';
 import { palette } from '../shell/theme';
-import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
+import {
+  act,
+  advance,
+  fakeTimersPerTest,
+  fireEvent,
+  renderWithProviders,
+  screen,
+} from '../testing/render';
 import { renderApp } from '../testing/render_app';
 import { ClockContext } from './clock';
 import SelectDateScreenDefault, { SelectDateScreen } from './select_date_screen';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+fakeTimersPerTest();
 
 /** The screen alone, with a clock the test sets and a navigator that only records. */
 function renderDates(now: { date: Date }) {

@@ -23,6 +23,7 @@ function selectDateShimmer() {
         variant="spaced"
         leading={<ShimmerBar width={10} height={10} radius={0} />}
         title={<ShimmerBar width={150} height={10} radius={0} />}
+        titleLabel="SELECT DATES"
       />
       <Divider />
       <View style={styles.gap10} />

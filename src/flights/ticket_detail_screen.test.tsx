@@ -1,18 +1,16 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { act, fireEvent, renderApp, screen, within } from '../testing/render_app';
+import {
+  advance,
+  fakeTimersPerTest,
+  fireEvent,
+  renderApp,
+  screen,
+  within,
+} from '../testing/render_app';
 import TicketDetailScreenDefault, { TicketDetailScreen } from './ticket_detail_screen';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+fakeTimersPerTest();
 
 async function openTicket() {
   const app = renderApp({ routes: ['/', 'LookingForTicketScreen', 'TicketDetailScreen'] });

@@ -7,10 +7,12 @@ import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
 import { DottedLine } from '../widget/dotted_line';
-import { Icon, IconButton } from '../widget/icon_button';
+import { headingProps, PlaceholderHeading } from '../widget/heading';
+import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
 import { useLoadingSecond } from '../widget/use_loading_second';
+import { keyboardScrollProps } from '../widget/keyboard_scroll';
 
 export interface TicketField {
   readonly label: string;
@@ -92,7 +94,9 @@ function headerShimmer() {
       <View style={styles.gap20} />
       <ShimmerBar width={150} height={10} radius={0} style={styles.centred} />
       <View style={styles.gap15} />
-      <ShimmerBar width={150} height={10} radius={0} style={styles.centred} />
+      <PlaceholderHeading label="DAD - HKG">
+        <ShimmerBar width={150} height={10} radius={0} style={styles.centred} />
+      </PlaceholderHeading>
       <View style={styles.gap15} />
       <ShimmerBar width={220} height={8} radius={0} style={styles.centred} />
     </>
@@ -140,11 +144,11 @@ function TicketCardContent({ title, legs }: { title: string; legs: TicketLegs })
   return (
     <>
       <View style={styles.line}>
-        <Text accessibilityRole="header" style={styles.bold}>
+        <Text {...headingProps(2)} style={styles.bold}>
           {title}
         </Text>
         <View style={styles.flex} />
-        <Icon name="alarm-on" size={16} color={colorWords.faintBlack} />
+        <Icon name="alarm-on-outlined" size={16} color={colorWords.faintBlack} />
         <Text style={styles.plain}>{legs.duration}</Text>
       </View>
       <View style={styles.gap20} />
@@ -218,12 +222,7 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
     >
       <LoadingSwitch isLoading={isLoading} placeholder={headerShimmer} style={styles.header}>
         <View style={styles.iconRow}>
-          <IconButton
-            name="arrow-back"
-            size={22}
-            label="Back"
-            onPress={() => navigation.goBack()}
-          />
+          <BackArrow onPress={() => navigation.goBack()} />
           <View style={styles.flex} />
           <Icon name="bookmark" size={22} />
           <View style={styles.gapW10} />
@@ -239,7 +238,7 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
           <Text style={styles.airline}>Vietnam Airlines</Text>
         </View>
         <View style={styles.gap15} />
-        <Text accessibilityRole="header" style={styles.route}>
+        <Text {...headingProps(1)} style={styles.route}>
           DAD - HKG
         </Text>
         <View style={styles.gap15} />
@@ -253,6 +252,7 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
       </LoadingSwitch>
       <View style={styles.gap15} />
       <FlatList
+        {...keyboardScrollProps('Tickets')}
         data={ticketTitles}
         keyExtractor={(_title, index) => String(index)}
         renderItem={({ item }) => (

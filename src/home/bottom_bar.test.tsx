@@ -1,15 +1,17 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colorWords } from '../shell/theme';
+import { appFont } from '../testing/app_font';
 import { fireEvent, renderWithProviders, screen, testInsets, within } from '../testing/render';
+import { Glyph, type MaterialGlyphName } from '../widget/glyph';
 import { BOTTOM_BAR_HEIGHT, getBottomBarUI } from './bottom_bar';
 import { BottomBarType, bottomBarTypeText } from './bottom_bar_type';
 
-const items: readonly [BottomBarType, string][] = [
-  [BottomBarType.Explore, 'Explore'],
-  [BottomBarType.MyTrip, 'MyTrip'],
-  [BottomBarType.Favourite, 'Favourite'],
-  [BottomBarType.Profile, 'Profile'],
+const items: readonly [BottomBarType, string, MaterialGlyphName][] = [
+  [BottomBarType.Explore, 'Explore', 'explore-outlined'],
+  [BottomBarType.MyTrip, 'MyTrip', 'calendar-today-outlined'],
+  [BottomBarType.Favourite, 'Favourite', 'favorite-border'],
+  [BottomBarType.Profile, 'Profile', 'person'],
 ];
 
 describe('BottomBarType', () => {
@@ -47,17 +49,21 @@ describe('the bottom bar', () => {
     (label, selected) => {
       const onTap = jest.fn();
       renderWithProviders(getBottomBarUI(selected, onTap));
-      for (const [type, itemLabel] of items) {
+      for (const [type, itemLabel, glyph] of items) {
         const item = screen.getByRole('tab', { name: itemLabel });
         const color = type === selected ? colorWords.accent : colorWords.greyBlack;
         if (type === selected) expect(item).toBeSelected();
         else expect(item).not.toBeSelected();
-        const [icon, text] = within(item).UNSAFE_getAllByType(Text);
-        expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ color, fontSize: 22 });
+        expect(within(item).UNSAFE_getByType(Glyph).props).toEqual({
+          icon: { set: 'material', name: glyph },
+          size: 22,
+          color,
+        });
+        const text = within(item).UNSAFE_getByType(Text);
         expect(StyleSheet.flatten(text.props.style)).toMatchObject({
           color,
           fontSize: 10,
-          fontWeight: '500',
+          ...appFont(500),
         });
         expect(text.props.children).toBe(itemLabel);
       }

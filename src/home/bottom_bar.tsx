@@ -1,12 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorWords, textStyle, theme } from '../shell/theme';
+import { Glyph, type MaterialGlyphName } from '../widget/glyph';
 import { BottomBarType } from './bottom_bar_type';
-
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The bar's own height, above the bottom system inset. */
 export const BOTTOM_BAR_HEIGHT = 58;
@@ -14,14 +11,12 @@ export const BOTTOM_BAR_HEIGHT = 58;
 interface BarItem {
   readonly type: BottomBarType;
   readonly label: string;
-  readonly icon: MaterialIconName;
+  readonly icon: MaterialGlyphName;
 }
 
-// The icon font carries Material's filled set; "explore" and "calendar-today" are the nearest
-// glyphs to the outlined explore and calendar icons.
 const barItems: readonly BarItem[] = [
-  { type: BottomBarType.Explore, label: 'Explore', icon: 'explore' },
-  { type: BottomBarType.MyTrip, label: 'MyTrip', icon: 'calendar-today' },
+  { type: BottomBarType.Explore, label: 'Explore', icon: 'explore-outlined' },
+  { type: BottomBarType.MyTrip, label: 'MyTrip', icon: 'calendar-today-outlined' },
   { type: BottomBarType.Favourite, label: 'Favourite', icon: 'favorite-border' },
   { type: BottomBarType.Profile, label: 'Profile', icon: 'person' },
 ];
@@ -53,7 +48,7 @@ export function BottomBar({ selected, onTap }: BottomBarProps) {
             onPress={() => onTap(item.type)}
             style={styles.item}
           >
-            <MaterialIcons name={item.icon} size={22} color={color} />
+            <Glyph icon={{ set: 'material', name: item.icon }} size={22} color={color} />
             <Text style={[styles.label, { color }]}>{item.label}</Text>
           </Pressable>
         );

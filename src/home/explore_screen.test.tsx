@@ -1,17 +1,15 @@
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
-import { act, fireEvent, renderApp, screen } from '../testing/render_app';
+import {
+  act,
+  advance,
+  fakeTimersPerTest,
+  fireEvent,
+  renderApp,
+  screen,
+} from '../testing/render_app';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+fakeTimersPerTest();
 
 /** Lets a pushed screen's code arrive (it is loaded on first use). */
 const settle = () => act(async () => {});

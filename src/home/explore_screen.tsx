@@ -13,6 +13,7 @@ import { Icon } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
+import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import type { ExperienceSpotlight } from './experience_spotlight';
 import { SearchFieldBox, SearchScreen } from './search_screen';
@@ -163,7 +164,9 @@ export function ExploreScreen({ animationController }: TabScreenProps) {
           {profilePicture(<ShimmerCircle size={AVATAR_RADIUS * 2} />)}
         </View>
         <View style={styles.headerBody}>
-          <ShimmerBar width={120} height={15} />
+          <PlaceholderHeading label="What are you looking for?">
+            <ShimmerBar width={120} height={15} />
+          </PlaceholderHeading>
           <View style={styles.gap15} />
           <ShimmerBar width="100%" height={36} testID="search-field-placeholder" />
         </View>
@@ -224,7 +227,7 @@ export function ExploreScreen({ animationController }: TabScreenProps) {
             {profilePicture(<CircleAvatar image={ConstanceData.profile} radius={AVATAR_RADIUS} />)}
           </View>
           <View style={styles.headerBody}>
-            <Text accessibilityRole="header" style={styles.question}>
+            <Text {...headingProps(1)} style={styles.question}>
               {'What are you\nlooking for?'}
             </Text>
             <View style={styles.gap15} />
@@ -240,7 +243,7 @@ export function ExploreScreen({ animationController }: TabScreenProps) {
           </View>
         </View>
         <View style={styles.sectionTitle}>
-          <Text accessibilityRole="header" style={styles.sectionTitleText}>
+          <Text {...headingProps(2)} style={styles.sectionTitleText}>
             Experiences in the spotlight
           </Text>
         </View>

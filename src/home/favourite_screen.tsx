@@ -10,6 +10,7 @@ import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
 import { TopBar } from '../widget/top_bar';
 import { useLoadingSecond } from '../widget/use_loading_second';
+import { keyboardScrollProps } from '../widget/keyboard_scroll';
 import { TabEntrance, type TabScreenProps, useTabEntrance } from './tab_entrance';
 
 /** The pictures of the ten favourite tours, in the order of the list. */
@@ -48,7 +49,12 @@ function FavouriteCard({ picture }: { picture: ImagePath }) {
         </View>
         <View style={styles.gap4} />
         <View style={styles.row}>
-          <View style={styles.row} accessible accessibilityLabel="4 of 5 stars">
+          <View
+            style={styles.row}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="4 of 5 stars"
+          >
             {Array.from({ length: STAR_COUNT }, (_, i) => (
               <Icon
                 key={i}
@@ -97,6 +103,7 @@ function FavouriteList({ shimmer }: { shimmer: boolean }) {
       }
       style={styles.flex}
       testID="favourite-list"
+      {...keyboardScrollProps('Favourites')}
     />
   );
 }
@@ -112,6 +119,7 @@ function favouriteShimmer() {
         variant="spaced"
         leading={<ShimmerBox style={styles.sortPlaceholder} />}
         title={<ShimmerBar width={150} height={20} radius={0} />}
+        titleLabel="FAVOURITE"
         trailing={balancingIcon}
       />
       <Divider />

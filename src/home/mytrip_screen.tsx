@@ -81,6 +81,7 @@ function myTripShimmer() {
         variant="spaced"
         leading={<ShimmerBox style={styles.sortPlaceholder} />}
         title={<ShimmerBar width={100} height={15} radius={0} />}
+        titleLabel="MY TRIPS"
         trailing={<ShimmerBar width={10} height={30} radius={0} />}
       />
       <Divider />

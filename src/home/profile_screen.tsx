@@ -9,6 +9,7 @@ import { CircleAvatar } from '../widget/circle_avatar';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
 import type { MaterialGlyphName } from '../widget/glyph';
+import { headingProps } from '../widget/heading';
 import { Icon } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
@@ -30,15 +31,15 @@ interface MenuRow {
 export const menuRows: readonly MenuRow[] = [
   {
     label: 'Notifications',
-    icon: 'notification-important',
+    icon: 'notification-important-outlined',
     color: colorWords.accent,
     spaceAfter: 15,
   },
-  { label: 'My Cards', icon: 'card-travel', color: palette.lightBlue, spaceAfter: 15 },
+  { label: 'My Cards', icon: 'card-travel-outlined', color: palette.lightBlue, spaceAfter: 15 },
   { label: 'Language', icon: 'language', color: palette.darkBlue, spaceAfter: 15 },
   { label: 'Currency', icon: 'stay-current-landscape', color: palette.lightOrange, spaceAfter: 40 },
   { label: 'Terms & Conditions', icon: 'help', color: palette.black, spaceAfter: 15 },
-  { label: 'Privacy policy', icon: 'policy', color: palette.lightGreen, spaceAfter: 15 },
+  { label: 'Privacy policy', icon: 'policy-outlined', color: palette.lightGreen, spaceAfter: 15 },
   { label: 'Help center', icon: 'headset', color: palette.yellow, spaceAfter: 15 },
   { label: 'About us', icon: 'error', color: palette.materialBlue, spaceAfter: 10 },
 ];
@@ -96,15 +97,18 @@ export function ProfileScreen({ animationController }: TabScreenProps) {
   const isLoading = useLoadingSecond();
   const navigation = useNavigation<StackNavigation>();
 
+  // The traveller's name is the tab's title: a heading that holds the way to the form.
   const nameRow = (content: ReactNode) => (
-    <Touchable
-      accessibilityLabel="Rosalind Farrow, edit profile"
-      onPress={() => navigation.push(Routes.EditProfileScreen)}
-      pressedColor={palette.pressOnLight}
-      style={styles.nameRow}
-    >
-      {content}
-    </Touchable>
+    <View {...headingProps(1)}>
+      <Touchable
+        accessibilityLabel="Rosalind Farrow, edit profile"
+        onPress={() => navigation.push(Routes.EditProfileScreen)}
+        pressedColor={palette.pressOnLight}
+        style={styles.nameRow}
+      >
+        {content}
+      </Touchable>
+    </View>
   );
 
   const profileShimmer = () => (

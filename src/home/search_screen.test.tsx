@@ -1,17 +1,16 @@
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
-import { act, fireEvent, renderApp, screen, within } from '../testing/render_app';
+import {
+  act,
+  advance,
+  fakeTimersPerTest,
+  fireEvent,
+  renderApp,
+  screen,
+  within,
+} from '../testing/render_app';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+fakeTimersPerTest();
 
 /** The Explore tab on the real stack, switched to its search view (placeholders showing). */
 async function openSearch() {

@@ -21,7 +21,9 @@ import { Icon } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
+import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { useLoadingSecond } from '../widget/use_loading_second';
+import { keyboardScrollProps } from '../widget/keyboard_scroll';
 
 /** One tour card of the place search panel. */
 export interface TourList {
@@ -101,7 +103,12 @@ const ORANGE_STARS = 4;
 
 function Stars({ restColor }: { restColor: string }) {
   return (
-    <View style={styles.stars} accessible accessibilityLabel="4 of 5 stars">
+    <View
+      style={styles.stars}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="4 of 5 stars"
+    >
       {Array.from({ length: STAR_COUNT }, (_, i) => (
         <Icon key={i} name="star" size={12} color={i < ORANGE_STARS ? palette.orange : restColor} />
       ))}
@@ -181,6 +188,7 @@ function TourRow({ shimmer }: { shimmer: boolean }) {
       showsHorizontalScrollIndicator={false}
       style={styles.flex}
       testID="tour-list"
+      {...keyboardScrollProps('Tours')}
     />
   );
 }
@@ -194,7 +202,9 @@ function searchShimmer() {
         <ShimmerCircle size={AVATAR_RADIUS * 2} testID="profile-picture-placeholder" />
       </View>
       <View style={styles.headingBox}>
-        <ShimmerBar width={200} height={10} radius={0} />
+        <PlaceholderHeading label="Discover new places">
+          <ShimmerBar width={200} height={10} radius={0} />
+        </PlaceholderHeading>
       </View>
       <View style={styles.gap15} />
       <TourRow shimmer />
@@ -234,7 +244,7 @@ export function SearchScreen() {
         </Touchable>
       </View>
       <View style={styles.headingBox}>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text {...headingProps(1)} style={styles.heading}>
           Discover new places
         </Text>
       </View>

@@ -2,7 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { act, renderWithProviders, screen, testInsets } from '../testing/render';
+import {
+  advance,
+  fakeTimersPerTest,
+  renderWithProviders,
+  screen,
+  testInsets,
+} from '../testing/render';
 import { ExploreScreen } from './explore_screen';
 import { FavouriteScreen } from './favourite_screen';
 import { MyTripScreen } from './mytrip_screen';
@@ -16,16 +22,7 @@ jest.mock('../shell/platform_traits', () => ({
   modalHandlesBackKey: true,
 }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+fakeTimersPerTest();
 
 const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
 

@@ -8,7 +8,15 @@ import { imageSource } from '../shell/images';
 import { Routes } from '../shell/routes';
 import { palette } from '../shell/theme';
 import { Glyph } from '../widget/glyph';
-import { act, fireEvent, renderApp, screen, within } from '../testing/render_app';
+import {
+  act,
+  advance,
+  fakeTimersPerTest,
+  fireEvent,
+  renderApp,
+  screen,
+  within,
+} from '../testing/render_app';
 import {
   COLLAPSE_RANGE,
   placeDescription,
@@ -28,11 +36,7 @@ const dubai: ExperienceSpotlight = {
   title: 'Abu Dhabi',
 };
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 async function openAboutPlace(spotlight = canada) {
   const app = renderApp({ routes: ['/'] });
@@ -40,8 +44,6 @@ async function openAboutPlace(spotlight = canada) {
   await screen.findByTestId('about-place-list');
   return app;
 }
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function glyphColor(testID: string) {
   const icon = screen.getByTestId(testID, { includeHiddenElements: true });

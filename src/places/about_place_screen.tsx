@@ -20,6 +20,7 @@ import { useNativeDriver } from '../shell/platform_traits';
 import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
 import { Glyph } from '../widget/glyph';
+import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { Divider } from '../widget/divider';
 import { Icon, IconButton } from '../widget/icon_button';
 import { LoadingSwitch } from '../widget/screen_scaffold';
@@ -153,30 +154,6 @@ export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceS
       onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
     >
       <Animated.View
-        style={[
-          styles.body,
-          { top: headerHeight, height: bodyHeight, transform: [{ translateY: lift }] },
-        ]}
-      >
-        <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />
-        <View style={styles.panel}>
-          <Animated.ScrollView
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            testID="about-place-list"
-          >
-            <Animated.View style={{ transform: [{ translateY: collapse }] }}>
-              <View style={styles.gap14} />
-              <LoadingSwitch isLoading={isLoading} placeholder={aboutPlaceShimmer}>
-                <PlaceContent place={spotlight.place} title={spotlight.title} />
-              </LoadingSwitch>
-            </Animated.View>
-            <View style={{ height: COLLAPSE_RANGE }} />
-          </Animated.ScrollView>
-        </View>
-      </Animated.View>
-
-      <Animated.View
         style={[styles.header, { height: headerHeight, transform: [{ translateY: lift }] }]}
       >
         {isLoading ? null : (
@@ -221,6 +198,33 @@ export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceS
           </LoadingSwitch>
         </Animated.View>
       </Animated.View>
+
+      <Animated.View
+        style={[
+          styles.body,
+          { top: headerHeight, height: bodyHeight, transform: [{ translateY: lift }] },
+        ]}
+      >
+        <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <View style={styles.panel}>
+          <Animated.ScrollView
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="about-place-list"
+          >
+            <Animated.View style={{ transform: [{ translateY: collapse }] }}>
+              <View style={styles.gap14} />
+              <LoadingSwitch
+                isLoading={isLoading}
+                placeholder={() => aboutPlaceShimmer(spotlight.title)}
+              >
+                <PlaceContent place={spotlight.place} title={spotlight.title} />
+              </LoadingSwitch>
+            </Animated.View>
+            <View style={{ height: COLLAPSE_RANGE }} />
+          </Animated.ScrollView>
+        </View>
+      </Animated.View>
     </View>
   );
 }
@@ -236,7 +240,7 @@ function PlaceContent({ place, title }: { place: string; title: string }) {
           <Text style={styles.place}>{place.toUpperCase()}</Text>
         </View>
         <View style={styles.gap5} />
-        <Text accessibilityRole="header" style={styles.headline}>
+        <Text {...headingProps(1)} style={styles.headline}>
           {title}
         </Text>
         <View style={styles.gap10} />
@@ -244,7 +248,9 @@ function PlaceContent({ place, title }: { place: string; title: string }) {
         <View style={styles.gap15} />
         <Text style={styles.description}>{placeDescription}</Text>
         <View style={styles.gap15} />
-        <Text style={styles.heading}>PHOTOS</Text>
+        <Text {...headingProps(2)} style={styles.heading}>
+          PHOTOS
+        </Text>
         <View style={styles.gap15} />
         <PhotoGrid
           renderCell={(photo, size) => (
@@ -258,7 +264,9 @@ function PlaceContent({ place, title }: { place: string; title: string }) {
           )}
         />
         <View style={styles.gap15} />
-        <Text style={styles.heading}>TOUR & TICKET</Text>
+        <Text {...headingProps(2)} style={styles.heading}>
+          TOUR & TICKET
+        </Text>
         <View style={styles.gap15} />
         {placeTours.map((tour, index) => (
           <View key={index} style={styles.stretch}>
@@ -267,10 +275,12 @@ function PlaceContent({ place, title }: { place: string; title: string }) {
         ))}
         <View style={styles.gap15} />
         <View style={styles.row}>
-          <Text style={styles.heading}>REVIEWS(15)</Text>
+          <Text {...headingProps(2)} style={styles.heading}>
+            REVIEWS(15)
+          </Text>
           <View style={styles.flex} />
           <View style={styles.chip}>
-            <Icon name="edit" size={15} color={palette.white} />
+            <Icon name="edit-outlined" size={15} color={palette.white} />
             <View style={styles.gap4w} />
             <Text style={styles.chipText}>Write a review</Text>
           </View>
@@ -284,7 +294,7 @@ function PlaceContent({ place, title }: { place: string; title: string }) {
         <View style={styles.gap50} />
       </View>
       <View style={styles.strip}>
-        <Icon name="calendar-today" size={20} color={colorWords.accent} />
+        <Icon name="calendar-today-outlined" size={20} color={colorWords.accent} />
         <View style={styles.gap10w} />
         <Text style={styles.stripText}>ADD TO MY TRIPS</Text>
       </View>
@@ -453,13 +463,16 @@ function toolbarShimmer() {
   );
 }
 
-function aboutPlaceShimmer() {
+/** The content's placeholder; `title` is the heading screen readers hear meanwhile. */
+function aboutPlaceShimmer(title: string) {
   return (
     <>
       <View style={styles.content}>
         <ShimmerBar width={100} height={10} radius={0} />
         <View style={styles.gap5} />
-        <ShimmerBar width={200} height={10} radius={0} />
+        <PlaceholderHeading label={title}>
+          <ShimmerBar width={200} height={10} radius={0} />
+        </PlaceholderHeading>
         <View style={styles.gap10} />
         <ShimmerBar width={200} height={10} radius={0} />
         <View style={styles.gap15} />
@@ -504,8 +517,10 @@ const title = (fontSize: number, color: string) =>
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
+  // Drawn over the body, but first in the page so that Tab reaches the bar first.
   header: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

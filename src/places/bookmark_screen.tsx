@@ -7,7 +7,8 @@ import { imageSource } from '../shell/images';
 import { Routes, type StackNavigation } from '../shell/routes';
 import { palette, textStyle } from '../shell/theme';
 import { Icon } from '../widget/icon_button';
-import { ShimmerBox, ShimmerGroup } from '../widget/shimmer';
+import { LoadingSwitch } from '../widget/screen_scaffold';
+import { ShimmerBox } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { RatingStars } from './rating_stars';
@@ -92,14 +93,11 @@ export function BookMarkScreen() {
     />
   );
 
-  if (isLoading) {
-    return (
-      <ShimmerGroup enabled style={styles.panel}>
-        {list}
-      </ShimmerGroup>
-    );
-  }
-  return <View style={styles.panel}>{list}</View>;
+  return (
+    <LoadingSwitch isLoading={isLoading} placeholder={() => list} style={styles.panel}>
+      {list}
+    </LoadingSwitch>
+  );
 }
 
 function BookmarkCard({ item }: { item: TourList }) {

@@ -1,12 +1,15 @@
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
-import { act, fireEvent, renderApp, screen, within } from '../testing/render_app';
+import {
+  advance,
+  fakeTimersPerTest,
+  fireEvent,
+  renderApp,
+  screen,
+  within,
+} from '../testing/render_app';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 async function openDeals() {
   const app = renderApp({ routes: ['/', 'DealScreen'] });
@@ -14,7 +17,6 @@ async function openDeals() {
   return app;
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const rows = () => within(screen.getByTestId('deals')).getAllByTestId('deal-row');
 
 describe('DealScreen', () => {

@@ -6,7 +6,7 @@ import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
 import { Divider } from '../widget/divider';
-import { Icon, IconButton } from '../widget/icon_button';
+import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
@@ -36,8 +36,9 @@ export const dealPictures: readonly ImagePath[] = [
   ConstanceData.deal10,
 ];
 
+/** The row's number, then its texts in the order they are shown. */
 const dealLabel = (index: number) =>
-  `Deal ${index + 1}: ${sampleDeal.name}, ${sampleDeal.region}, ${sampleDeal.length}, ${sampleDeal.price}`;
+  `Deal ${index + 1}: ${sampleDeal.availability}, ${sampleDeal.name}, ${sampleDeal.region}, ${sampleDeal.length}, ${sampleDeal.price}`;
 
 /** Ten deals; any row, also while it is a placeholder, opens a new tours screen. */
 export function DealScreen({ navigation }: ScreenProps<'DealScreen'>) {
@@ -95,14 +96,7 @@ export function DealScreen({ navigation }: ScreenProps<'DealScreen'>) {
     <ScreenScaffold>
       <LoadingSwitch isLoading={isLoading} placeholder={dealBarShimmer}>
         <TopBar
-          leading={
-            <IconButton
-              name="arrow-back"
-              size={22}
-              label="Back"
-              onPress={() => navigation.goBack()}
-            />
-          }
+          leading={<BackArrow onPress={() => navigation.goBack()} />}
           title="DEALS"
           trailing={
             <View style={styles.trailing}>
@@ -172,6 +166,7 @@ function dealBarShimmer() {
         </View>
       }
       title={<ShimmerBar width={100} height={10} radius={0} />}
+      titleLabel="DEALS"
       trailing={<ShimmerBar width={3} height={8} radius={0} style={styles.trailing} />}
     />
   );

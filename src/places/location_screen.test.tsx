@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes } from '../shell/routes';
-import { act, fireEvent, renderApp, screen, within } from '../testing/render_app';
+import { act, advance, fireEvent, renderApp, screen, within } from '../testing/render_app';
 import { bookmarkTours } from './bookmark_screen';
 import { Completer } from './completer';
 import { _kGooglePlex } from './location_screen';
@@ -26,8 +26,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 async function openMap(tour = bookmarkTours[1]) {
   const app = renderApp({ routes: ['/', 'ToursScreen'] });

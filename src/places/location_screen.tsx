@@ -6,11 +6,12 @@ import { imageSource } from '../shell/images';
 import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
 import { elevation } from '../widget/elevation';
-import { Icon, IconButton } from '../widget/icon_button';
+import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
 import { TopBar } from '../widget/top_bar';
 import { useLoadingSecond } from '../widget/use_loading_second';
+import { keyboardScrollProps } from '../widget/keyboard_scroll';
 import { Completer } from './completer';
 import { MapView } from './map_view';
 import {
@@ -65,18 +66,8 @@ export function LocationScreen({ navigation, route }: ScreenProps<'LocationScree
 
   return (
     <ScreenScaffold>
-      <LoadingSwitch isLoading={isLoading} placeholder={locationBarShimmer}>
-        <TopBar
-          leading={
-            <IconButton
-              name="arrow-back"
-              size={22}
-              label="Back"
-              onPress={() => navigation.goBack()}
-            />
-          }
-          title={tour.place}
-        />
+      <LoadingSwitch isLoading={isLoading} placeholder={() => locationBarShimmer(tour.place)}>
+        <TopBar leading={<BackArrow onPress={() => navigation.goBack()} />} title={tour.place} />
       </LoadingSwitch>
       <View style={styles.body}>
         <MapView
@@ -133,6 +124,7 @@ function Strip({ content }: { content: boolean }) {
       keyExtractor={(_, index) => String(index)}
       showsHorizontalScrollIndicator={false}
       testID="location-strip"
+      {...keyboardScrollProps('Tours')}
       renderItem={({ item }) => (
         <View style={styles.stripCard} testID="location-strip-card">
           {content ? (
@@ -191,7 +183,8 @@ function topCardShimmer() {
   );
 }
 
-function locationBarShimmer() {
+/** The bar's placeholder; `place` is the title screen readers hear meanwhile. */
+function locationBarShimmer(place: string) {
   return (
     <TopBar
       leading={
@@ -200,6 +193,7 @@ function locationBarShimmer() {
         </View>
       }
       title={<ShimmerBar width={100} height={10} radius={0} />}
+      titleLabel={place}
     />
   );
 }

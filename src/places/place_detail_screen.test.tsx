@@ -4,18 +4,17 @@ import { spotlights } from '../home/explore_screen';
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { colorWords, palette } from '../shell/theme';
-import { act, fireEvent, renderApp, screen, within } from '../testing/render_app';
+import {
+  act,
+  advance,
+  fakeTimersPerTest,
+  fireEvent,
+  renderApp,
+  screen,
+  within,
+} from '../testing/render_app';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+fakeTimersPerTest();
 
 /** The Explore tab on the real stack, showing the place view of card `index` (placeholders). */
 async function openPlace(index: number) {

@@ -10,7 +10,9 @@ import { colorWords, palette, textStyle } from '../shell/theme';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
+import { type HeadingLevel, headingProps, PlaceholderHeading } from '../widget/heading';
 import { useLoadingSecond } from '../widget/use_loading_second';
+import { keyboardScrollProps } from '../widget/keyboard_scroll';
 
 /** The pictures of the six destination cards, in order. */
 export const destinationPictures: readonly ImagePath[] = [
@@ -83,6 +85,8 @@ function PictureCard({ spotlight, picture, sizes, placeholderRadius, isLoading }
 
 interface HeadingRowProps {
   heading: string;
+  /** 1 for the view's first heading, which stands as its title. */
+  level: HeadingLevel;
   isLoading: boolean;
   /** Placeholder widths of the heading and of its "View all". */
   placeholderWidths: readonly [number, number];
@@ -93,6 +97,7 @@ interface HeadingRowProps {
 
 function HeadingRow({
   heading,
+  level,
   isLoading,
   placeholderWidths,
   onViewAll,
@@ -106,9 +111,11 @@ function HeadingRow({
   return (
     <View style={styles.headingRow}>
       {isLoading ? (
-        <ShimmerBar width={placeholderWidths[0]} height={10} radius={0} />
+        <PlaceholderHeading label={heading} level={level}>
+          <ShimmerBar width={placeholderWidths[0]} height={10} radius={0} />
+        </PlaceholderHeading>
       ) : (
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text {...headingProps(level)} style={styles.heading}>
           {heading}
         </Text>
       )}
@@ -138,6 +145,7 @@ function placeDetailLayout(
       <View style={styles.column}>
         <HeadingRow
           heading="Destinations We love"
+          level={1}
           isLoading={isLoading}
           placeholderWidths={[200, 100]}
           viewAllLabel="View all destinations"
@@ -170,6 +178,7 @@ function placeDetailLayout(
         <View style={styles.gap10} />
         <HeadingRow
           heading="Deals"
+          level={2}
           isLoading={isLoading}
           placeholderWidths={[100, 80]}
           viewAllLabel="View all deals"
@@ -183,6 +192,7 @@ function placeDetailLayout(
           showsHorizontalScrollIndicator={false}
           style={styles.cardRow}
           testID="deal-list"
+          {...keyboardScrollProps('Deals')}
           renderItem={({ item }) => (
             <View style={styles.cardEntry} testID="deal-card">
               <PictureCard

@@ -3,17 +3,21 @@ import { Text } from 'react-native';
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { palette } from '../shell/theme';
-import { act, fireEvent, renderApp, screen, waitFor, within } from '../testing/render_app';
+import {
+  advance,
+  fakeTimersPerTest,
+  fireEvent,
+  renderApp,
+  screen,
+  waitFor,
+  within,
+} from '../testing/render_app';
 import { Glyph } from '../widget/glyph';
 import { bookmarkTours } from './bookmark_screen';
 
 jest.mock('react-native-maps', () => jest.requireActual('./map_test_double').nativeMapsDouble);
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 async function openTours() {
   const app = renderApp({ routes: ['/', 'DealScreen', 'ToursScreen'] });
@@ -21,10 +25,10 @@ async function openTours() {
   return app;
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const tiles = () => within(screen.getByTestId('tour-grid')).getAllByTestId('tour-tile');
 const cards = () => within(screen.getByTestId('bookmark-list')).getAllByTestId('bookmark-card');
-const barIsPlaceholder = () => screen.queryByRole('header', { name: 'TOURS' }) === null;
+// While the bar is a placeholder, its heading has no text (only a name for screen readers).
+const barIsPlaceholder = () => screen.queryByText('TOURS') === null;
 
 function textsIn(element: Parameters<typeof within>[0]): string[] {
   return within(element)

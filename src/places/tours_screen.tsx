@@ -13,7 +13,7 @@ import { imageSource } from '../shell/images';
 import type { ScreenProps } from '../shell/routes';
 import { palette, textStyle } from '../shell/theme';
 import { Divider } from '../widget/divider';
-import { Icon, IconButton } from '../widget/icon_button';
+import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
@@ -96,14 +96,7 @@ export function ToursScreen({ navigation }: ScreenProps<'ToursScreen'>) {
     <ScreenScaffold>
       <LoadingSwitch isLoading={isLoading} placeholder={toursBarShimmer}>
         <TopBar
-          leading={
-            <IconButton
-              name="arrow-back"
-              size={22}
-              label="Back"
-              onPress={() => navigation.goBack()}
-            />
-          }
+          leading={<BackArrow onPress={() => navigation.goBack()} />}
           title="TOURS"
           trailing={
             <View style={styles.trailing}>
@@ -142,6 +135,7 @@ function toursBarShimmer() {
         </View>
       }
       title={<ShimmerBar width={100} height={10} radius={0} />}
+      titleLabel="TOURS"
       trailing={<ShimmerBar width={15} height={15} radius={0} style={styles.sortShimmer} />}
     />
   );

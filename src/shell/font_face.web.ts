@@ -1,36 +1,20 @@
-// One file per weight: the package's index would pull every weight into the bundle.
-import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular';
-import { NunitoSans_500Medium } from '@expo-google-fonts/nunito-sans/500Medium';
-import { NunitoSans_700Bold } from '@expo-google-fonts/nunito-sans/700Bold';
-import { Asset } from 'expo-asset';
+// The app font in a browser; the twin of font_face.ts, with the same exports.
+import type { FontFaceModule, FontWeight } from './font_face';
+import { WEB_FONT_FAMILY, WEB_FONT_STACK, webFontFiles } from './web_fonts';
 
-import type { FontFaceModule, FontWeight } from './font_face_types';
-
-// Browsers on Apple systems have Avenir; elsewhere the bundled Nunito Sans stands in. The three
-// files are registered as one family with real weights, so the browser never fakes a bold face.
-const FAMILY = 'Nunito Sans';
-const STACK = `Avenir, "${FAMILY}", sans-serif`;
-
-const files: Record<FontWeight, number> = {
-  400: NunitoSans_400Regular,
-  500: NunitoSans_500Medium,
-  700: NunitoSans_700Bold,
-};
-
-function fontFace(weight: FontWeight) {
-  return { fontFamily: STACK, fontWeight: String(weight) as '400' | '500' | '700' };
+export function fontFace(weight: FontWeight): ReturnType<FontFaceModule['fontFace']> {
+  return { fontFamily: WEB_FONT_STACK, fontWeight: String(weight) as '400' | '500' | '700' };
 }
 
 let loading: Promise<void> | undefined;
 
-function loadAppFonts(): Promise<void> {
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined') {
-    return Promise.resolve();
-  }
+/** Registers the three weights as one family with real weights (no synthetic bold). */
+export function loadAppFonts(): Promise<void> {
   loading ??= Promise.all(
-    (Object.keys(files) as unknown as FontWeight[]).map(async (weight) => {
-      const uri = Asset.fromModule(files[weight]).uri;
-      const face = new FontFace(FAMILY, `url("${uri}")`, { weight: String(weight) });
+    (Object.keys(webFontFiles) as unknown as FontWeight[]).map(async (weight) => {
+      const face = new FontFace(WEB_FONT_FAMILY, `url("${webFontFiles[weight]}")`, {
+        weight: `${weight}`,
+      });
       // FontFaceSet is set-like; the DOM typings here lack its Set methods.
       (document.fonts as unknown as Set<FontFace>).add(await face.load());
     }),
@@ -38,6 +22,5 @@ function loadAppFonts(): Promise<void> {
   return loading;
 }
 
-const module_ = { fontFace, loadAppFonts } satisfies FontFaceModule;
-export { fontFace, loadAppFonts };
-export default module_;
+// The type check holds this file to the twins' one signature.
+void ({ fontFace, loadAppFonts } satisfies FontFaceModule);

@@ -5,13 +5,15 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WidgetHost } from '../widget/widget_host';
+import { useAppUpdates } from './app_update';
 import type { RootStackParamList, RouteName } from './routes';
+import { ScreenFrame } from './screen_frame';
 import { prefetchScreens, registeredScreens } from './screen_registry';
 import { SystemBack } from './system_back';
 import { SystemBars } from './system_bars';
@@ -38,10 +40,19 @@ const navigationTheme: Theme = {
   },
 };
 
+/** Every screen is drawn in the frame that makes it the page's main landmark. */
+const screenLayout = ({ children }: { children: ReactElement }) => (
+  <ScreenFrame>{children}</ScreenFrame>
+);
+
 /** The stack with its routes; the app root and the tests both mount it. */
 export function AppStack({ initialRouteName = '/' }: { initialRouteName?: RouteName }) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+    >
       {registeredScreens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
@@ -51,6 +62,7 @@ export function AppStack({ initialRouteName = '/' }: { initialRouteName?: RouteN
 
 export function MyApp() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  useAppUpdates();
 
   useEffect(() => {
     // After the first frame, so that the welcome screen is drawn first.

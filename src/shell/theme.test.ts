@@ -1,3 +1,4 @@
+import { appFont } from '../testing/app_font';
 import { AppTheme, standardLightTextTheme, type TextRole, textStyle } from './theme';
 
 describe('AppTheme.lightTheme', () => {
@@ -75,11 +76,11 @@ describe('textStyle', () => {
   it('adjusts a role at its point of use', () => {
     expect(
       textStyle('titleLarge', { fontSize: 30, fontWeight: 500, color: '#000000', height: 1.3 }),
-    ).toMatchObject({ fontFamily: 'Avenir', fontWeight: '500', fontSize: 30, lineHeight: 39 });
+    ).toMatchObject({ ...appFont(500), fontSize: 30, lineHeight: 39 });
   });
 
   it('draws regular where no weight is given, and the standard font for untouched roles', () => {
-    expect(textStyle('bodySmall').fontWeight).toBe('400');
+    expect(textStyle('bodySmall')).toMatchObject(appFont(400));
     expect(textStyle('labelMedium').fontFamily).toBeUndefined();
   });
 });

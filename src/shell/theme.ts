@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { fontFace } from './font_face';
-import type { FontWeight } from './font_face_types';
+import type { FontWeight } from './font_face';
 import { argb, HexColor } from './hex_color';
 
 /** The fifteen roles of the Material type scale. */

@@ -1,16 +1,18 @@
 /**
  * The one render helper of the app's unit tests. It draws a component the way the app root does:
  * inside a safe-area provider with fixed metrics (a 390 × 844 phone) and the `WidgetHost`, so that
- * the busy indicator and the message bar can be opened from the code under test. Importing it also
- * loads the icon fonts before the file's tests run.
+ * the busy indicator and the message bar can be opened from the code under test.
  *
  *   renderWithProviders(<LoginScreen />);
  *   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
  */
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
-import * as Font from 'expo-font';
+import {
+  act,
+  cleanup,
+  render,
+  type RenderOptions,
+  type RenderResult,
+} from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -23,14 +25,6 @@ export const testMetrics: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: testInsets,
 };
-
-// An icon draws nothing until its font has loaded and then updates itself, outside any `act`.
-// Loading the app's icon fonts before the tests makes icons draw their glyphs at once.
-const iconFonts: Record<string, number | string> = {
-  ...MaterialIcons.font,
-  ...(FontAwesome5 as { font: Record<string, number | string> }).font,
-};
-beforeAll(() => Font.loadAsync(iconFonts));
 
 function Providers({ children }: { children: ReactNode }) {
   return (
@@ -47,6 +41,23 @@ export function renderWithProviders(
 ): RenderResult {
   return render(ui, { ...options, wrapper: Providers });
 }
+
+/**
+ * Fake timers for every test of the calling file. Before they go, the timers still pending run
+ * inside `act` and the rendered tree is unmounted, so no screen updates after its test and no
+ * fake timer outlives it (a mounted stack would keep waiting for them in later files).
+ */
+export function fakeTimersPerTest(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    cleanup();
+    jest.useRealTimers();
+  });
+}
+
+/** Moves the fake clock on by `ms`, inside `act`. */
+export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 export {
   act,

@@ -1,6 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { appFont } from '../testing/app_font';
 import { fireEvent, renderWithProviders, screen } from '../testing/render';
 import { CustomButton } from './custom_button';
 import type { IconSpec } from './glyph';
@@ -42,49 +44,42 @@ describe('CustomButton', () => {
     });
   });
 
-  // 'star' exists in the solid and the regular font, so only the solid flag picks the solid face.
-  it.each<[string, IconSpec | undefined, string | undefined, string, string | undefined]>([
-    ['no icon', undefined, undefined, 'transparent', undefined],
-    ['a Material icon', { set: 'material', name: 'email' }, undefined, 'transparent', 'material'],
+  it.each<[string, IconSpec | undefined, string | undefined, string, number]>([
+    ['no icon', undefined, undefined, 'transparent', 0],
+    ['a Material icon', { set: 'material', name: 'call' }, undefined, 'transparent', 20],
     [
       'a brand icon on a filled box',
-      { set: 'fa5-brands', name: 'google' },
+      { set: 'fa5-brands', name: 'facebook-f' },
       '#FFFFFF',
       '#FFFFFF',
-      'FontAwesome5Free-Brand',
+      12.5,
     ],
-    [
-      'a solid icon',
-      { set: 'fa5-solid', name: 'star' },
-      undefined,
-      'transparent',
-      'FontAwesome5Free-Solid',
-    ],
-  ])('keeps the 20 x 20 icon box and the gap of 4 with %s', (_, icon, boxColor, expected, font) => {
-    renderButton({ icon, iconBackgroundColor: boxColor, iconColor: '#3B5998' });
-    expect(styleOf('button-icon-box')).toMatchObject({
-      width: 20,
-      height: 20,
-      borderRadius: 2,
-      marginRight: 4,
-      backgroundColor: expected,
-    });
-    const glyphs = screen.getByTestId('button-icon-box').findAllByType(Text);
-    expect(glyphs).toHaveLength(icon ? 1 : 0);
-    if (icon) {
-      expect(StyleSheet.flatten(glyphs[0].props.style)).toMatchObject({
-        fontSize: 20,
-        color: '#3B5998',
-        fontFamily: font,
+    ['a solid icon', { set: 'fa5-solid', name: 'share' }, undefined, 'transparent', 20],
+  ])(
+    'keeps the 20 x 20 icon box and the gap of 4 with %s',
+    (_, icon, boxColor, expected, width) => {
+      renderButton({ icon, iconBackgroundColor: boxColor, iconColor: '#3B5998' });
+      expect(styleOf('button-icon-box')).toMatchObject({
+        width: 20,
+        height: 20,
+        borderRadius: 2,
+        marginRight: 4,
+        backgroundColor: expected,
       });
-    }
-  });
+      const box = screen.getByTestId('button-icon-box');
+      const glyphs = box.findAllByType(Svg);
+      expect(glyphs).toHaveLength(icon ? 1 : 0);
+      if (icon) {
+        expect(glyphs[0].props).toMatchObject({ width, height: 20 });
+        expect(box.findAllByType(Path).map((path) => path.props.fill)).toEqual(['#3B5998']);
+      }
+    },
+  );
 
   it('draws its label in white body medium, 16 / 500 / spacing 0.6 / line height 1.2', () => {
     renderButton();
     expect(StyleSheet.flatten(screen.getByText('LOGIN').props.style)).toMatchObject({
-      fontFamily: 'Avenir',
-      fontWeight: '500',
+      ...appFont(500),
       color: '#FFFFFF',
       fontSize: 16,
       letterSpacing: 0.6,

@@ -1,30 +1,28 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type fontAwesome5Glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-import type { ComponentProps, ComponentType } from 'react';
-import type { ColorValue, TextProps } from 'react-native';
+import type { ColorValue } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-/** A glyph name of the Material Design icon font. */
-export type MaterialGlyphName = ComponentProps<typeof MaterialIcons>['name'];
+import { palette } from '../shell/theme';
+import {
+  fontAwesomeBrandPaths,
+  fontAwesomeSolidPaths,
+  materialPaths,
+  type FontAwesomePath,
+} from './glyph_paths';
 
-/** A glyph name of the free Font Awesome 5 fonts (brands, solid and regular share one map). */
-export type FontAwesome5GlyphName = keyof typeof fontAwesome5Glyphs;
+/** A Material Design icon the app draws (its Material name with "-" for "_"). */
+export type MaterialGlyphName = keyof typeof materialPaths;
 
-/** An icon of one of the app's three icon fonts. */
+export type FontAwesomeBrandGlyphName = keyof typeof fontAwesomeBrandPaths;
+export type FontAwesomeSolidGlyphName = keyof typeof fontAwesomeSolidPaths;
+
+/** A Font Awesome Free glyph the app draws, brands or solid. */
+export type FontAwesome5GlyphName = FontAwesomeBrandGlyphName | FontAwesomeSolidGlyphName;
+
+/** An icon: a Material Design icon, or a Font Awesome brands or solid glyph. */
 export type IconSpec =
   | { set: 'material'; name: MaterialGlyphName }
-  | { set: 'fa5-brands' | 'fa5-solid'; name: FontAwesome5GlyphName };
-
-interface FontAwesome5Props extends TextProps {
-  name: FontAwesome5GlyphName;
-  size?: number;
-  color?: ColorValue;
-  brand?: boolean;
-  solid?: boolean;
-}
-
-// The package declares its Font Awesome 5 set without prop types; these are the props it reads.
-const FontAwesome5Icon = FontAwesome5 as ComponentType<FontAwesome5Props>;
+  | { set: 'fa5-brands'; name: FontAwesomeBrandGlyphName }
+  | { set: 'fa5-solid'; name: FontAwesomeSolidGlyphName };
 
 interface GlyphProps {
   icon: IconSpec;
@@ -33,19 +31,47 @@ interface GlyphProps {
   testID?: string;
 }
 
-/** Draws one icon glyph at a size and colour. */
-export function Glyph({ icon, size, color, testID }: GlyphProps) {
+const MATERIAL_BOX = 24;
+const FONT_AWESOME_HEIGHT = 512;
+
+function fontAwesomePath(icon: IconSpec): FontAwesomePath {
+  if (icon.set === 'fa5-brands') return fontAwesomeBrandPaths[icon.name];
+  if (icon.set === 'fa5-solid') return fontAwesomeSolidPaths[icon.name];
+  throw new Error(`Not a Font Awesome icon: ${icon.name}`);
+}
+
+/**
+ * Draws one icon at a size and colour (black by default), as an icon font would: a Material
+ * icon fills a square of `size`; a Font Awesome glyph is `size` high and as wide as its shape.
+ * The drawing itself is decoration for screen readers: a control that shows it carries the name.
+ */
+export function Glyph({ icon, size, color = palette.black, testID }: GlyphProps) {
   if (icon.set === 'material') {
-    return <MaterialIcons name={icon.name} size={size} color={color} testID={testID} />;
+    const paths: readonly string[] = [materialPaths[icon.name]].flat();
+    return (
+      <Svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${MATERIAL_BOX} ${MATERIAL_BOX}`}
+        aria-hidden
+        testID={testID}
+      >
+        {paths.map((d) => (
+          <Path key={d} d={d} fill={color} />
+        ))}
+      </Svg>
+    );
   }
+  const [, width, d] = fontAwesomePath(icon);
   return (
-    <FontAwesome5Icon
-      name={icon.name}
-      size={size}
-      color={color}
-      brand={icon.set === 'fa5-brands'}
-      solid={icon.set === 'fa5-solid'}
+    <Svg
+      width={(size * width) / FONT_AWESOME_HEIGHT}
+      height={size}
+      viewBox={`0 0 ${width} ${FONT_AWESOME_HEIGHT}`}
+      aria-hidden
       testID={testID}
-    />
+    >
+      <Path d={d} fill={color} />
+    </Svg>
   );
 }

@@ -70,7 +70,7 @@ export function createHostStore<S>(initial: S): HostStore<S> {
       // A layout effect, so that the host is registered before any passive effect of the screens
       // mounted in the same commit runs (a screen may open an overlay from its start-up).
       useLayoutEffect(() => attach(token), [token]);
-      const current = useSyncExternalStore(subscribe, getSnapshot);
+      const current = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
       return current.activeHost === token ? current.state : null;
     },
   };

@@ -66,3 +66,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** The bars' back arrow (`arrow_back`, 22, black): pops the screen. */
+export function BackArrow({ onPress }: { onPress: () => void }) {
+  return <IconButton name="arrow-back" size={22} label="Back" onPress={onPress} />;
+}

@@ -6,10 +6,13 @@ export interface Offset {
   readonly y: number;
 }
 
+/** Whether a shape measures itself again when its own layout event comes: on phones it does. */
+export const MEASURE_ON_OWN_LAYOUT = true;
+
 /**
  * Measures `shape` against its ancestor `group` and reports the offset; reports nothing when the
- * platform cannot measure (the shape then keeps its plain base colour). Works on phones and, through
- * react-native-web's layout offsets, in the browser.
+ * platform cannot measure (the shape then keeps its plain base colour). The browser's twin is
+ * measure_in_group.web.ts.
  */
 export function measureInGroup(shape: View, group: View, report: (offset: Offset) => void): void {
   shape.measureLayout(

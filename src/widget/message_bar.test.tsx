@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { act, renderWithProviders, screen, testInsets } from '../testing/render';
+import { act, fireEvent, renderWithProviders, screen, testInsets } from '../testing/render';
 import { MessageBar } from './message_bar';
 
 function show(text: string) {
@@ -48,6 +48,20 @@ describe('MessageBar', () => {
     expect(screen.getByText('Enter Password')).toBeTruthy();
     advance(1);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('with an action: a button of its own that acts and takes the bar away, ten seconds up', () => {
+    const onPress = jest.fn();
+    act(() => MessageBar.show('A new version is ready.', { label: 'RELOAD', onPress }));
+    advance(9999);
+    fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    act(() => MessageBar.show('A new version is ready.', { label: 'RELOAD', onPress }));
+    advance(10_000);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('leaves no timer behind when the app goes away', () => {

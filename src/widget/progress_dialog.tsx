@@ -1,8 +1,10 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useNativeDriver } from '../shell/platform_traits';
 import { palette } from '../shell/theme';
 import { createHostStore } from './host_store';
-import { modalHandlesBackKey } from '../shell/platform_traits';
+import { coveredContentProps, useOverlayFocus } from './overlay_modality';
 
 /** One open busy indicator, as returned by `ProgressDialog.showProgressDialog`. */
 export interface ProgressDialogHandle {
@@ -10,6 +12,9 @@ export interface ProgressDialogHandle {
   close(): void;
   readonly isShown: boolean;
 }
+
+/** How long the barrier and the arc take to fade in. Closing takes them away at once. */
+export const PROGRESS_FADE_IN_MS = 150;
 
 /** The open indicators, oldest first. Each has its own number, so a stale handle closes nothing. */
 const store = createHostStore<readonly number[]>([]);
@@ -49,7 +54,10 @@ export const ProgressDialog = {
     return store.get().length > 0;
   },
 
-  /** Closes the newest open indicator, as the back key does; false when none was open. */
+  /**
+   * Closes the newest open indicator; false when none was open. The system back key (Android),
+   * the browser's Back and Escape call this before they pop a screen.
+   */
   closeTop(): boolean {
     const open = store.get();
     const top = open[open.length - 1];
@@ -61,52 +69,70 @@ export const ProgressDialog = {
   },
 };
 
-// On phones the modal hears the back key itself; in the browser the system-back service calls
-// `closeTop` instead, and the modal gets no handler so that it adds no Escape listener of its own.
-const backKeyProps = modalHandlesBackKey
-  ? {
-      onRequestClose: () => {
-        ProgressDialog.closeTop();
-      },
-    }
-  : {};
-
-/** Draws the open busy indicator; mounted once at the app root (see `WidgetHost`). */
-export function ProgressDialogHost() {
+/**
+ * The app's content with the busy indicator over it; mounted once at the app root (see
+ * `WidgetHost`). The indicator is a layer of this view, not a window of its own: it exists
+ * exactly while an indicator is open, so however fast it is opened and closed, nothing of it
+ * is left behind to catch the touches.
+ */
+export function ProgressDialogHost({ children }: { children?: ReactNode }) {
   const open = store.useHostedState();
-  if (open === null) {
-    return null;
-  }
-  // The modal stays mounted while hidden, so that closing fades it out like opening fades it in.
+  const shown = open !== null && open.length > 0;
   return (
-    <Modal
-      visible={open.length > 0}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      {...backKeyProps}
-    >
-      {/* The barrier: dims the screen and swallows taps without closing the indicator. */}
-      <View style={styles.barrier} testID="progress-dialog-barrier">
-        <ActivityIndicator
-          size="large"
-          color={palette.progress}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel="Loading"
-          accessibilityState={{ busy: true }}
-          aria-busy
-          testID="progress-dialog"
-        />
+    <>
+      <View style={styles.content} {...coveredContentProps(shown)}>
+        {children}
       </View>
-    </Modal>
+      {shown ? <BusyLayer /> : null}
+    </>
+  );
+}
+
+/** The barrier (dims everything and swallows taps without closing) with the arc in its middle. */
+function BusyLayer() {
+  const layer = useRef<View>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  useOverlayFocus(layer);
+
+  useEffect(() => {
+    const fadeIn = Animated.timing(opacity, {
+      toValue: 1,
+      duration: PROGRESS_FADE_IN_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    });
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View
+      ref={layer}
+      style={[styles.barrier, { opacity }]}
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal
+      aria-modal
+      tabIndex={-1}
+      testID="progress-dialog-barrier"
+    >
+      <ActivityIndicator
+        size="large"
+        color={palette.progress}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+        accessibilityState={{ busy: true }}
+        aria-busy
+        testID="progress-dialog"
+      />
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  content: { flex: 1 },
   barrier: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.barrier,

@@ -1,14 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
 import type { Offset } from './measure_in_group';
+import { LoadingSwitch } from './screen_scaffold';
 import { ShimmerBar, ShimmerCircle, ShimmerGroup } from './shimmer';
+import { Touchable } from './touchable';
 
 // The shapes' places within the group, as the platform would measure them.
 const offsets: Record<string, Offset> = { title: { x: 20, y: 10 }, avatar: { x: 240, y: 8 } };
 
 jest.mock('./measure_in_group', () => ({
+  MEASURE_ON_OWN_LAYOUT: true,
   measureInGroup: (shape: View, _group: View, report: (offset: Offset) => void) => {
     const { testID } = (shape as unknown as { props: { testID: string } }).props;
     report(offsets[testID]);
@@ -34,16 +37,12 @@ function Placeholder({ enabled }: { enabled: boolean }) {
 
 function layOutGroup() {
   const layout = { x: 0, y: 0, width: W, height: H };
-  fireEvent(screen.getByLabelText('Loading'), 'layout', { nativeEvent: { layout } });
+  fireEvent(screen.UNSAFE_getByProps({ role: 'group' }), 'layout', { nativeEvent: { layout } });
 }
 
 /** The sweeping view inside a shape: its place, size and current shift. */
 function sweepOf(testID: string) {
-  const shape = screen.getByTestId(testID);
-  const sweep = shape.children[0];
-  if (typeof sweep === 'string' || sweep === undefined) {
-    throw new Error(`${testID} has no sweep`);
-  }
+  const sweep = screen.getByTestId(testID).findByType(Animated.View);
   const style = StyleSheet.flatten(sweep.props.style);
   // The shift is an animated node; its JSON form is its current value.
   const [{ translateX }] = style.transform as [{ translateX: unknown }];
@@ -134,13 +133,96 @@ describe('shimmer', () => {
     });
   });
 
-  it('stops its loop when loading ends, and marks the group busy for screen readers', () => {
+  it('stops its loop when loading ends', () => {
     renderWithProviders(<Placeholder enabled />);
-    const group = screen.getByLabelText('Loading');
-    expect(group.props.accessibilityState).toEqual({ busy: true });
-    expect(group.props['aria-busy']).toBe(true);
     layOutGroup();
     screen.rerender(<Placeholder enabled={false} />);
     expect(stops[0]).toHaveBeenCalled();
+  });
+});
+
+describe('shimmer for screen readers', () => {
+  let said: string[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    said = [];
+    jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation((message) => void said.push(message));
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  /** Lets the announcer's check, queued for the end of the update, run. */
+  const settle = () => act(() => jest.runAllTicks());
+
+  it('is a busy group named "Loading" whose touch areas stay controls of their own', () => {
+    const onPress = jest.fn();
+    renderWithProviders(
+      <ShimmerGroup enabled>
+        <Touchable accessibilityLabel="Edit profile" onPress={onPress}>
+          <ShimmerCircle size={32} testID="avatar" />
+        </Touchable>
+      </ShimmerGroup>,
+    );
+    const group = screen.getByLabelText('Loading');
+    expect(group).toBeBusy();
+    // An accessible group would be read as one element, hiding the button inside it.
+    expect(group.props.accessible).not.toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('says "Loading" when the first group comes and "Loaded" when the last is gone', () => {
+    const panels = (first: boolean, second: boolean) => (
+      <>
+        <LoadingSwitch
+          isLoading={first}
+          placeholder={() => <ShimmerBar width={10} height={10} testID="title" />}
+        >
+          <Text>first</Text>
+        </LoadingSwitch>
+        <LoadingSwitch
+          isLoading={second}
+          placeholder={() => <ShimmerBar width={10} height={10} testID="title" />}
+        >
+          <Text>second</Text>
+        </LoadingSwitch>
+      </>
+    );
+    renderWithProviders(panels(true, true));
+    settle();
+    expect(said).toEqual(['Loading']);
+    screen.rerender(panels(false, true));
+    settle();
+    expect(said).toEqual(['Loading']);
+    screen.rerender(panels(false, false));
+    settle();
+    expect(said).toEqual(['Loading', 'Loaded']);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('says nothing when one group gives way to another in the same update', () => {
+    const tab = (name: string) => (
+      <ShimmerGroup key={name} enabled>
+        <ShimmerBar width={10} height={10} testID="title" />
+      </ShimmerGroup>
+    );
+    renderWithProviders(tab('first'));
+    settle();
+    screen.rerender(tab('second'));
+    settle();
+    expect(said).toEqual(['Loading']);
+  });
+
+  it('is neither busy nor announced while disabled', () => {
+    renderWithProviders(<Placeholder enabled={false} />);
+    settle();
+    expect(screen.UNSAFE_getByProps({ role: 'group' }).props['aria-busy']).toBe(false);
+    expect(said).toEqual([]);
   });
 });

@@ -10,8 +10,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  Animated,
-  Easing,
   StyleSheet,
   View,
   type DimensionValue,
@@ -21,11 +19,11 @@ import {
 } from 'react-native';
 
 import { palette } from '../shell/theme';
-import { measureInGroup, type Offset } from './measure_in_group';
-import { useNativeDriver } from '../shell/platform_traits';
+import { holdLoading } from './loading_announcer';
+import { MEASURE_ON_OWN_LAYOUT, measureInGroup, type Offset } from './measure_in_group';
+import { type ShimmerClock, ShimmerSweep, useShimmerClock } from './shimmer_clock';
 
-/** One sweep of the highlight across a group. */
-export const SHIMMER_PERIOD_MS = 1500;
+export { SHIMMER_PERIOD_MS } from './shimmer_clock';
 
 const BASE = palette.grey200;
 const HIGHLIGHT = palette.grey400;
@@ -50,8 +48,8 @@ interface ShimmerContextValue {
   readonly groupNode: () => View | null;
   /** Unknown until the group has been laid out with a size. */
   readonly size: GroupSize | null;
-  /** The gradient's left edge relative to the group: from −2 group widths to 0 per sweep. */
-  readonly translateX: Animated.AnimatedInterpolation<number>;
+  /** The group's one looping clock, which every shape's sweep follows. */
+  readonly clock: ShimmerClock;
 }
 
 const ShimmerContext = createContext<ShimmerContextValue | null>(null);
@@ -67,37 +65,17 @@ interface ShimmerGroupProps {
  * The shimmering area of a loading placeholder. It measures its own rectangle and owns the one
  * looping clock of its shapes, so the bright band crosses all of them as one. Only the shapes are
  * painted; the gaps between them show whatever lies behind the group.
+ *
+ * For screen readers it is a group named "Loading", busy while enabled, that does not take its
+ * children in: a touch area inside it stays a control of its own. The coming of the placeholders
+ * and their end are also said aloud (see `holdLoading`).
  */
 export function ShimmerGroup({ enabled, style, children }: ShimmerGroupProps) {
   const groupRef = useRef<View>(null);
   const [size, setSize] = useState<GroupSize | null>(null);
-  const [progress] = useState(() => new Animated.Value(0));
-  const hasSize = size !== null;
+  useEffect(() => (enabled ? holdLoading() : undefined), [enabled]);
 
-  useEffect(() => {
-    if (!enabled || !hasSize) {
-      return undefined;
-    }
-    progress.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SHIMMER_PERIOD_MS,
-        easing: Easing.linear,
-        useNativeDriver,
-        // An endless animation must not hold back work that waits for interactions to end.
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [enabled, hasSize, progress]);
-
-  const width = size?.width ?? 0;
-  const translateX = useMemo(
-    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-2 * width, 0] }),
-    [progress, width],
-  );
+  const clock = useShimmerClock(enabled && size !== null, size?.width ?? 0);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;
@@ -111,8 +89,8 @@ export function ShimmerGroup({ enabled, style, children }: ShimmerGroupProps) {
 
   const groupNode = useCallback(() => groupRef.current, []);
   const context = useMemo(
-    () => ({ enabled, groupNode, size, translateX }),
-    [enabled, groupNode, size, translateX],
+    () => ({ enabled, groupNode, size, clock }),
+    [enabled, groupNode, size, clock],
   );
 
   return (
@@ -121,10 +99,10 @@ export function ShimmerGroup({ enabled, style, children }: ShimmerGroupProps) {
         ref={groupRef}
         style={style}
         onLayout={onLayout}
-        accessible
-        accessibilityLabel="Loading"
-        accessibilityState={{ busy: true }}
-        aria-busy
+        role="group"
+        accessibilityLabel={enabled ? 'Loading' : undefined}
+        accessibilityState={{ busy: enabled }}
+        aria-busy={enabled}
       >
         {children}
       </View>
@@ -170,18 +148,18 @@ function ShimmerShape({ radius, shapeStyle, testID }: ShapeProps) {
     return <View style={[styles.shape, frame, styles.resting]} testID={testID} />;
   }
   return (
-    <View ref={shapeRef} style={[styles.shape, frame]} onLayout={measure} testID={testID}>
+    <View
+      ref={shapeRef}
+      style={[styles.shape, frame]}
+      onLayout={MEASURE_ON_OWN_LAYOUT ? measure : undefined}
+      testID={testID}
+    >
       {offset && size ? (
-        <Animated.View
+        <ShimmerSweep
+          clock={group.clock}
           style={[
             styles.sweep,
-            {
-              left: -offset.x,
-              top: -offset.y,
-              width: 3 * size.width,
-              height: size.height,
-              transform: [{ translateX: group.translateX }],
-            },
+            { left: -offset.x, top: -offset.y, width: 3 * size.width, height: size.height },
           ]}
         >
           <LinearGradient
@@ -191,7 +169,7 @@ function ShimmerShape({ radius, shapeStyle, testID }: ShapeProps) {
             end={shimmerGradient.end}
             style={StyleSheet.absoluteFill}
           />
-        </Animated.View>
+        </ShimmerSweep>
       ) : null}
     </View>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, textStyle, theme } from '../shell/theme';
+import { headingProps, PlaceholderHeading } from './heading';
 
 export interface TopBarProps {
   /**
@@ -12,8 +13,13 @@ export interface TopBarProps {
    */
   variant?: 'toolbar' | 'spaced';
   leading?: ReactNode;
-  /** A text is drawn in the bar title style (title large, 20, weight 500, black). */
+  /**
+   * A text is drawn in the bar title style (title large, 20, weight 500, black) as the screen's
+   * level-one heading. Any other node (a placeholder) is drawn as it is.
+   */
   title?: ReactNode;
+  /** With a placeholder `title`: the title text that screen readers find as the heading meanwhile. */
+  titleLabel?: string;
   trailing?: ReactNode;
   /** The bar's fill; the app bar background unless given. */
   background?: string;
@@ -24,17 +30,20 @@ export function TopBar({
   variant = 'toolbar',
   leading,
   title,
+  titleLabel,
   trailing,
   background = theme.appBarBackgroundColor,
 }: TopBarProps) {
-  const titleNode =
-    typeof title === 'string' ? (
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+  let titleNode = title;
+  if (typeof title === 'string') {
+    titleNode = (
+      <Text {...headingProps(1)} numberOfLines={1} style={styles.title}>
         {title}
       </Text>
-    ) : (
-      title
     );
+  } else if (titleLabel !== undefined) {
+    titleNode = <PlaceholderHeading label={titleLabel}>{title}</PlaceholderHeading>;
+  }
   if (variant === 'spaced') {
     return (
       <View style={[styles.spaced, { backgroundColor: background }]}>

@@ -5,15 +5,17 @@ import { MessageBarHost } from './message_bar';
 import { ProgressDialogHost } from './progress_dialog';
 
 /**
- * The app's content with the overlays that plain code opens: the message bar over the screens
- * and the busy indicator over everything. Mount it once, inside the safe-area provider.
+ * The app's content with the overlays that plain code opens, all drawn in this one view (no
+ * native modal windows): the message bar over the screens, and the busy indicator over both.
+ * Mount it once, inside the safe-area provider, around the navigator.
  */
 export function WidgetHost({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.root}>
-      {children}
-      <MessageBarHost />
-      <ProgressDialogHost />
+      <ProgressDialogHost>
+        {children}
+        <MessageBarHost />
+      </ProgressDialogHost>
     </View>
   );
 }

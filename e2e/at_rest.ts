@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './harness';
+
+/**
+ * Waits until no screen-wide layer is shifted any more: the page transition (and a tab's rise)
+ * has ended. `except` names a test id whose layers are wide and shifted by design (a strip of
+ * pages), so they do not count.
+ */
+export async function transitionsEnded(page: Page, except?: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (skip) =>
+          Array.from(document.querySelectorAll('div')).filter((layer) => {
+            const { transform } = getComputedStyle(layer);
+            return (
+              transform !== 'none' &&
+              transform !== 'matrix(1, 0, 0, 1, 0, 0)' &&
+              layer.getBoundingClientRect().width >= window.innerWidth &&
+              !(skip && layer.closest(`[data-testid="${skip}"]`))
+            );
+          }).length,
+        except,
+      ),
+    )
+    .toBe(0);
+}

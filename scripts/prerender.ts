@@ -1,0 +1,116 @@
+/**
+ * Draws the welcome screen into the exported index.html at build time, so a browser paints it
+ * before any script has arrived, then hydrates it (src/shell/prerender.tsx draws it).
+ *
+ * The app's code is bundled for Node with esbuild, resolved the way the web export resolves it
+ * (react-native-web for react-native, ".web" files first, the browser fields of packages), and
+ * its pictures and fonts stand for the addresses the export gave them. Also inlines the small
+ * page style sheet, declares the app font and preloads the weights of the first screen.
+ */
+import { build, type Plugin } from 'esbuild';
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, dirname, extname, join, relative, resolve } from 'node:path';
+import sharp from 'sharp';
+
+import type { Prerendered } from '../src/shell/prerender';
+
+const ROOT = resolve(__dirname, '..');
+const ASSET = /\.(png|jpe?g|gif|webp|ttf|otf|woff2?)$/i;
+const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
+
+/** Each bundled file as the export publishes it: "/assets/<folder>/<name>.<md5><ext>". */
+function assetsAsExported(distDir: string): Plugin {
+  return {
+    name: 'assets-as-exported',
+    setup(builder) {
+      builder.onLoad({ filter: ASSET }, async ({ path }) => {
+        const data = readFileSync(path);
+        const hash = createHash('md5').update(data).digest('hex');
+        const ext = extname(path);
+        const folder = relative(ROOT, dirname(path)).split('\\').join('/');
+        const uri = `/assets/${folder}/${basename(path, ext)}.${hash}${ext}`;
+        // The app's own pictures must be where the page will ask for them. (Icons of packages
+        // come in several scales, none of which the first screen draws.)
+        if (!folder.startsWith('node_modules/') && !existsSync(join(distDir, uri))) {
+          throw new Error(`The export has no ${uri} for ${relative(ROOT, path)}`);
+        }
+        if (!PICTURE.test(path)) return { contents: `module.exports = ${JSON.stringify(uri)};` };
+        const { width, height } = await sharp(data).metadata();
+        return { contents: `module.exports = ${JSON.stringify({ uri, width, height })};` };
+      });
+    },
+  };
+}
+
+async function renderWelcome(distDir: string): Promise<Prerendered> {
+  const work = mkdtempSync(join(tmpdir(), 'bb-prerender-'));
+  try {
+    const outfile = join(work, 'prerender.js');
+    await build({
+      entryPoints: [join(ROOT, 'src/shell/prerender.tsx')],
+      outfile,
+      bundle: true,
+      platform: 'browser',
+      format: 'cjs',
+      target: 'node20',
+      jsx: 'automatic',
+      logLevel: 'error',
+      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'],
+      mainFields: ['browser', 'module', 'main'],
+      alias: { 'react-native': 'react-native-web' },
+      loader: { '.js': 'jsx' },
+      define: {
+        __DEV__: 'false',
+        'process.env.NODE_ENV': '"production"',
+        'process.env.EXPO_OS': '"web"',
+      },
+      plugins: [assetsAsExported(distDir)],
+    });
+    // A process of its own: the app's modules leave timers behind that would keep this one alive.
+    const run = spawnSync(
+      process.execPath,
+      [
+        '-e',
+        `process.stdout.write(JSON.stringify(require(${JSON.stringify(outfile)}).prerender()));` +
+          'process.exit(0);',
+      ],
+      { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, timeout: 60_000 },
+    );
+    if (run.status !== 0) throw new Error(`Drawing the welcome screen failed:\n${run.stderr}`);
+    return JSON.parse(run.stdout) as Prerendered;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** Writes the drawn welcome screen, its styles and fonts into `distDir`/index.html. */
+export async function prerenderInto(distDir: string): Promise<void> {
+  const page = join(distDir, 'index.html');
+  const { html, styles, fontFaces, preloadFonts } = await renderWelcome(distDir);
+  const sheetLink = /<link rel="stylesheet" href="\/app\.css"\s*\/?>/;
+  let text = readFileSync(page, 'utf8');
+  if (!sheetLink.test(text) || !text.includes('<div id="root"></div>')) {
+    throw new Error(`${page} is not the page public/index.html makes`);
+  }
+  const pageSheet = readFileSync(join(distDir, 'app.css'), 'utf8');
+  const head = [
+    ...preloadFonts.map(
+      (uri) => `<link rel="preload" href="${uri}" as="font" type="font/woff2" crossorigin />`,
+    ),
+    `<style>${pageSheet.replace(/\/\*[\s\S]*?\*\//g, '').trim()}\n${fontFaces}</style>`,
+    styles,
+  ].join('\n');
+  // The chunk the lazy screens share is not needed for the first screen: main.web.tsx loads it
+  // before the first lazy chunk, which the app prefetches after its first frame.
+  const common = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const commonPath = common.exec(text)?.[1];
+  const deferred = commonPath ? [`<meta name="deferred-chunk" content="${commonPath}" />`] : [];
+  text = text
+    .replace(common, '')
+    .replace(sheetLink, [head, ...deferred].join('\n'))
+    .replace('<div id="root"></div>', () => `<div id="root">${html}</div>`);
+  writeFileSync(page, text);
+}

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+
+/** The offline worker the page names (scripts/service_worker.ts); none in the dev server's page. */
+function workerAddress(): string | null {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="service-worker"]');
+  return meta && 'serviceWorker' in navigator ? meta.content : null;
+}
+
+/** Runs `start` once the page has loaded and the browser is idle, so the first screen comes first. */
+function afterLoad(start: () => void): () => void {
+  let idle: number | null = null;
+  const whenIdle = () => {
+    idle = window.requestIdleCallback
+      ? window.requestIdleCallback(start, { timeout: 2000 })
+      : window.setTimeout(start, 0);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+  return () => {
+    window.removeEventListener('load', whenIdle);
+    if (idle === null) return;
+    if (window.cancelIdleCallback) window.cancelIdleCallback(idle);
+    else window.clearTimeout(idle);
+  };
+}
+
+/**
+ * Registers the offline worker once the page has loaded, and offers to reload into a new build
+ * when one waits (app_update_offer.web.ts, a chunk of its own that the first screen does not
+ * wait for).
+ */
+export function useAppUpdates(): void {
+  useEffect(() => {
+    const address = workerAddress();
+    if (!address) return undefined;
+    let live = true;
+    const stop = afterLoad(() => {
+      void import('./app_update_offer.web').then(({ registerOfflineWorker }) => {
+        if (live) registerOfflineWorker(address);
+      });
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+}

@@ -1,0 +1,91 @@
+// The browser's start-up, the twin of main.tsx.
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
+
+import { loadAppFonts } from './font_face';
+import { MyApp } from './my_app';
+
+declare global {
+  // Read by Expo's registerRootComponent: hydrate the page's markup instead of drawing anew.
+  var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
+}
+
+/**
+ * The first frame's safe area, the same at build time and in the browser so the drawn screen
+ * hydrates as it is; the real insets follow once the page has measured them.
+ */
+const FIRST_FRAME: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+const root = typeof document === 'undefined' ? null : document.getElementById('root');
+
+/**
+ * The production page holds the welcome screen drawn at build time (scripts/prerender.ts), with
+ * its fonts declared and preloaded by the page. The dev server's page is empty.
+ */
+const prerendered = root === null || root.firstElementChild !== null;
+
+type LoadBundle = (path: string) => Promise<unknown>;
+
+/**
+ * The page leaves the script chunk that only the lazily loaded screens share for later
+ * (scripts/prerender.ts names it in a meta element): it is loaded before the first of them.
+ */
+function loadDeferredChunksFirst(): void {
+  const chunks = Array.from(
+    document.querySelectorAll<HTMLMetaElement>('meta[name="deferred-chunk"]'),
+    (meta) => meta.content,
+  );
+  const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
+  const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const loadBundle = scope[key];
+  if (chunks.length === 0 || !loadBundle) return;
+  let deferred: Promise<unknown> | undefined;
+  const loadDeferred = () =>
+    (deferred ??= Promise.all(chunks.map((path) => loadBundle(path))).catch((error: unknown) => {
+      deferred = undefined;
+      throw error;
+    }));
+  scope[key] = (path) => loadDeferred().then(() => loadBundle(path));
+}
+
+if (root && prerendered) {
+  globalThis.__EXPO_ROUTER_HYDRATE__ = true;
+  // The pictures the page shows count as loaded, as they did when it was drawn.
+  root.querySelectorAll('img').forEach((img) => ImageUriCache.add(img.getAttribute('src') ?? ''));
+  loadDeferredChunksFirst();
+}
+
+/**
+ * Start-up in a browser. Over the drawn page the app starts at once, hydrating the welcome screen
+ * (browsers do not lock the orientation of a tab; the web manifest asks for portrait). On an
+ * empty page it first loads the app font.
+ */
+export function Main() {
+  const [ready, setReady] = useState(prerendered);
+
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadAppFonts()
+      .catch((error: unknown) => {
+        // Text falls back to the system font rather than the app never starting.
+        console.warn('App font not loaded:', error);
+      })
+      .then(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+
+  return ready ? (
+    <SafeAreaProvider initialMetrics={FIRST_FRAME}>
+      <MyApp />
+    </SafeAreaProvider>
+  ) : null;
+}

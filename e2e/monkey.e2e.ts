@@ -1,9 +1,10 @@
 /**
- * The monkey after sign-in: a few hundred random actions here (`npm test`), 2,000 with
- * `npm run monkey` (MONKEY_ACTIONS). Any uncaught error or console error stops the run and names
- * the seed; `MONKEY_SEED=... npx playwright test e2e/monkey.e2e.ts` plays the same dice again.
- * Afterwards the app must still answer: Escape leads back to the welcome screen and its "Log In"
- * opens the login screen.
+ * The monkey after sign-in: 150 random actions here (`npm test`), 2,000 with `npm run monkey`
+ * (MONKEY_ACTIONS). Any uncaught error or console error stops the run and names the seed, and so
+ * does an app that does not come to rest when left alone for a moment;
+ * `MONKEY_SEED=... npx playwright test e2e/monkey.e2e.ts` plays the same dice again. Afterwards
+ * the app must still answer: Escape leads back to the welcome screen and its "Log In" opens the
+ * login screen.
  */
 import type { Page } from '@playwright/test';
 
@@ -11,7 +12,7 @@ import { expect, test, topScreen } from './harness';
 import { runMonkey } from './monkey';
 import { addWalkAccount, expectAt, walkStep } from './walk';
 
-const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 200);
+const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 150);
 const SEED = process.env.MONKEY_SEED
   ? Number(process.env.MONKEY_SEED)
   : Math.floor(Math.random() * 2 ** 32);

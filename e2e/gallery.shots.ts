@@ -28,11 +28,14 @@ async function save(page: Page, name: string) {
 async function shootLoading(page: Page, step: WalkStep) {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 50);
-  await step.open(page);
+  // The clock runs in steps while the screen is opened: the way there may wait on timers
+  // (signing in does).
+  const opening = step.open(page);
   const placeholder = topScreen(page).locator('[aria-busy="true"]').first();
   for (let tick = 0; tick < 400 && !(await placeholder.isVisible()); tick++) {
     await page.clock.runFor(20);
   }
+  await opening;
   await expect(placeholder).toBeVisible();
   // Half a second into the loading second: the page transition or tab entrance is over.
   await page.clock.runFor(450);

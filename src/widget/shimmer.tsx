@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   createContext,
   useCallback,
@@ -22,25 +21,13 @@ import { palette } from '../shell/theme';
 import { holdLoading } from './loading_announcer';
 import { MEASURE_ON_OWN_LAYOUT, measureInGroup, type Offset } from './measure_in_group';
 import { type ShimmerClock, ShimmerSweep, useShimmerClock } from './shimmer_clock';
+import { type GroupSize, SHIMMER_BASE } from './shimmer_gradient';
 
 export { SHIMMER_PERIOD_MS } from './shimmer_clock';
 
-const BASE = palette.grey200;
-const HIGHLIGHT = palette.grey400;
+const BASE = SHIMMER_BASE;
 /** The colour of a placeholder shape while its shimmer is off. */
 const RESTING = palette.grey300;
-
-export const shimmerGradient = {
-  colors: [BASE, BASE, HIGHLIGHT, BASE, BASE],
-  locations: [0, 0.35, 0.5, 0.65, 1],
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 0.5 },
-} as const;
-
-interface GroupSize {
-  readonly width: number;
-  readonly height: number;
-}
 
 interface ShimmerContextValue {
   readonly enabled: boolean;
@@ -154,23 +141,7 @@ function ShimmerShape({ radius, shapeStyle, testID }: ShapeProps) {
       onLayout={MEASURE_ON_OWN_LAYOUT ? measure : undefined}
       testID={testID}
     >
-      {offset && size ? (
-        <ShimmerSweep
-          clock={group.clock}
-          style={[
-            styles.sweep,
-            { left: -offset.x, top: -offset.y, width: 3 * size.width, height: size.height },
-          ]}
-        >
-          <LinearGradient
-            colors={shimmerGradient.colors}
-            locations={shimmerGradient.locations}
-            start={shimmerGradient.start}
-            end={shimmerGradient.end}
-            style={StyleSheet.absoluteFill}
-          />
-        </ShimmerSweep>
-      ) : null}
+      {offset && size ? <ShimmerSweep clock={group.clock} offset={offset} group={size} /> : null}
     </View>
   );
 }
@@ -226,8 +197,5 @@ const styles = StyleSheet.create({
   },
   resting: {
     backgroundColor: RESTING,
-  },
-  sweep: {
-    position: 'absolute',
   },
 });

@@ -1,7 +1,10 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { useNativeDriver } from '../shell/platform_traits';
+import type { Offset } from './measure_in_group';
+import { type GroupSize, shimmerGradient } from './shimmer_gradient';
 
 /** One sweep of the highlight across a group. */
 export const SHIMMER_PERIOD_MS = 1500;
@@ -46,19 +49,44 @@ export function useShimmerClock(running: boolean, width: number): ShimmerClock {
   );
 }
 
-/** The moving layer of one shape, three group widths wide, shifted by the group's clock. */
+/**
+ * The moving layer of one shape: the group's gradient, three group widths wide and as high as the
+ * group, placed so that the part over the shape is the part of the group where the shape stands,
+ * and shifted by the group's clock.
+ */
 export function ShimmerSweep({
   clock,
-  style,
-  children,
+  offset,
+  group,
 }: {
   clock: ShimmerClock;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
+  offset: Offset;
+  group: GroupSize;
 }) {
   return (
-    <Animated.View style={[style, { transform: [{ translateX: clock.translateX }] }]}>
-      {children}
+    <Animated.View
+      style={[
+        styles.sweep,
+        {
+          left: -offset.x,
+          top: -offset.y,
+          width: 3 * group.width,
+          height: group.height,
+          transform: [{ translateX: clock.translateX }],
+        },
+      ]}
+    >
+      <LinearGradient
+        colors={shimmerGradient.colors}
+        locations={shimmerGradient.locations}
+        start={shimmerGradient.start}
+        end={shimmerGradient.end}
+        style={StyleSheet.absoluteFill}
+      />
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  sweep: { position: 'absolute' },
+});

@@ -1,5 +1,8 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { Offset } from './measure_in_group';
+import { type GroupSize, shimmerGradient } from './shimmer_gradient';
 
 /** One sweep of the highlight across a group. */
 export const SHIMMER_PERIOD_MS = 1500;
@@ -28,15 +31,32 @@ export function useShimmerClock(running: boolean, _width: number): ShimmerClock 
 // The layer is three group widths wide: −2 group widths are two thirds of its own width.
 const SWEEP: Keyframe[] = [{ transform: 'translateX(-66.6667%)' }, { transform: 'translateX(0%)' }];
 
-/** The moving layer of one shape, three group widths wide, following the group's clock. */
+/**
+ * The group's gradient as the browser draws it: the same slant over a box three group widths wide
+ * and one group high.
+ */
+function gradientImage(group: GroupSize): string {
+  const { colors, locations, start, end } = shimmerGradient;
+  const dx = (end.x - start.x) * 3 * group.width;
+  const dy = (end.y - start.y) * group.height;
+  const angle = 90 + (Math.atan2(dy, dx) * 180) / Math.PI;
+  const stops = colors.map((color, index) => `${color} ${locations[index] * 100}%`);
+  return `linear-gradient(${angle}deg, ${stops.join(', ')})`;
+}
+
+/**
+ * The moving layer of one shape. It is only as high as the shape: the gradient is drawn at the
+ * group's size and shifted up by the shape's place in the group, so the shape shows its own part
+ * of the group's band, and the browser has a shape's strip to paint rather than a group's area.
+ */
 export function ShimmerSweep({
   clock,
-  style,
-  children,
+  offset,
+  group,
 }: {
   clock: ShimmerClock;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
+  offset: Offset;
+  group: GroupSize;
 }) {
   const layer = useRef<View>(null);
   const { startTime } = clock;
@@ -55,14 +75,28 @@ export function ShimmerSweep({
     return () => sweep.cancel();
   }, [startTime]);
 
-  return (
-    <View ref={layer} style={[style, styles.start]}>
-      {children}
-    </View>
-  );
+  const width = 3 * group.width;
+  const image = useMemo(() => gradientImage(group), [group]);
+  // The browser's own background properties; react-native-web passes them on as they are.
+  const picture = {
+    left: -offset.x,
+    width,
+    backgroundImage: image,
+    backgroundSize: `${width}px ${group.height}px`,
+    backgroundPositionX: '0px',
+    backgroundPositionY: `${-offset.y}px`,
+  } as ViewStyle;
+
+  return <View ref={layer} style={[styles.sweep, picture]} />;
 }
 
 const styles = StyleSheet.create({
   // Where the sweep starts, also before its animation has begun.
-  start: { transform: [{ translateX: '-66.6667%' }] },
+  sweep: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    backgroundRepeat: 'no-repeat',
+    transform: [{ translateX: '-66.6667%' }],
+  } as ViewStyle,
 });

@@ -527,7 +527,11 @@ async function measureFrames(
   await registerTopScreen();
   const context = await newContext(browser);
   try {
-    const { page, cdp } = await openApp(context, url, { frames: true, fakeClock: false });
+    const { page, cdp } = await openApp(context, url, {
+      frames: true,
+      ledger: false,
+      fakeClock: false,
+    });
     const walk = new Walk(page, false, account);
     // A first walk, not counted: every screen's code and pictures are then loaded, as they are
     // for a person after the first visit.
@@ -598,7 +602,11 @@ export async function measureLedger(
   await registerTopScreen();
   const context = await newContext(browser);
   try {
-    const { page, cdp } = await openApp(context, url, { frames: false, fakeClock: true });
+    const { page, cdp } = await openApp(context, url, {
+      frames: false,
+      ledger: true,
+      fakeClock: true,
+    });
     await cdp.send('HeapProfiler.enable');
     const walk = new Walk(page, true, account);
     walk.checkLeftovers = true;

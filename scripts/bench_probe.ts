@@ -17,6 +17,12 @@ export type LiveHandle = {
 export type ProbeOptions = {
   /** Record the time of every animation frame (off where the clock is a fake one). */
   frames: boolean;
+  /**
+   * Keep the ledger of timers and frame requests. It wraps every timer and frame request and
+   * takes a call stack for each, which costs the page time of its own, so the pass that times
+   * frames goes without it.
+   */
+  ledger: boolean;
 };
 
 /**
@@ -45,44 +51,46 @@ export const MOTION_PROBE = `(options) => {
   let seq = 0;
   const timers = new Map();
   const frameRequests = new Map();
-  const made = (kind, delay) => ({ kind, delay, seq: ++seq, error: new Error() });
-  window.setTimeout = function setTimeout(handler, delay, ...args) {
-    if (typeof handler !== 'function') return realSetTimeout(handler, delay, ...args);
-    const entry = made('timeout', Number(delay) || 0);
-    const id = realSetTimeout(function (...given) {
+  if (options.ledger) {
+    const made = (kind, delay) => ({ kind, delay, seq: ++seq, error: new Error() });
+    window.setTimeout = function setTimeout(handler, delay, ...args) {
+      if (typeof handler !== 'function') return realSetTimeout(handler, delay, ...args);
+      const entry = made('timeout', Number(delay) || 0);
+      const id = realSetTimeout(function (...given) {
+        timers.delete(id);
+        return handler.apply(this, given);
+      }, delay, ...args);
+      timers.set(id, entry);
+      return id;
+    };
+    window.setInterval = function setInterval(handler, delay, ...args) {
+      const id = realSetInterval(handler, delay, ...args);
+      timers.set(id, made('interval', Number(delay) || 0));
+      return id;
+    };
+    // Browsers share one id space between the two: either call clears either kind.
+    window.clearTimeout = function clearTimeout(id) {
       timers.delete(id);
-      return handler.apply(this, given);
-    }, delay, ...args);
-    timers.set(id, entry);
-    return id;
-  };
-  window.setInterval = function setInterval(handler, delay, ...args) {
-    const id = realSetInterval(handler, delay, ...args);
-    timers.set(id, made('interval', Number(delay) || 0));
-    return id;
-  };
-  // Browsers share one id space between the two: either call clears either kind.
-  window.clearTimeout = function clearTimeout(id) {
-    timers.delete(id);
-    return realClearTimeout(id);
-  };
-  window.clearInterval = function clearInterval(id) {
-    timers.delete(id);
-    return realClearInterval(id);
-  };
-  window.requestAnimationFrame = function requestAnimationFrame(callback) {
-    const entry = made('frame');
-    const id = realFrame((time) => {
+      return realClearTimeout(id);
+    };
+    window.clearInterval = function clearInterval(id) {
+      timers.delete(id);
+      return realClearInterval(id);
+    };
+    window.requestAnimationFrame = function requestAnimationFrame(callback) {
+      const entry = made('frame');
+      const id = realFrame((time) => {
+        frameRequests.delete(id);
+        callback(time);
+      });
+      frameRequests.set(id, entry);
+      return id;
+    };
+    window.cancelAnimationFrame = function cancelAnimationFrame(id) {
       frameRequests.delete(id);
-      callback(time);
-    });
-    frameRequests.set(id, entry);
-    return id;
-  };
-  window.cancelAnimationFrame = function cancelAnimationFrame(id) {
-    frameRequests.delete(id);
-    return realCancelFrame(id);
-  };
+      return realCancelFrame(id);
+    };
+  }
   const stackOf = (error) =>
     String(error.stack || '')
       .split('\\n')

@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { startApp } from './src/shell/start';
 
-import { Main } from './src/shell/main';
-
-registerRootComponent(Main);
+startApp();

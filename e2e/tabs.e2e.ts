@@ -182,6 +182,25 @@ test('Explore: grid, search view and place view, with their pushes', async ({ pa
   await expectFillsViewport(page);
 });
 
+test('on a 320 wide phone each grid card keeps to its cell and shows both its lines', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await signIn(page);
+  const screen = topScreen(page);
+  await expect(screen.getByTestId('spotlight-picture').first()).toBeVisible();
+  await page.clock.runFor(1500);
+  const cards = screen.getByTestId('spotlight-card');
+  const [first, second, below] = await Promise.all([0, 1, 2].map((at) => box(cards.nth(at))));
+  const picture = await box(screen.getByTestId('spotlight-picture').first());
+  // The first card is "Longest Coastline" in "Canada".
+  const place = await box(screen.getByText('Canada', { exact: true }).first());
+  expect(picture.x + picture.width).toBeLessThanOrEqual(second.x);
+  expect(picture.height).toBe(155);
+  expect(place.y + place.height).toBeLessThanOrEqual(below.y);
+  expect(first.width).toBeLessThan(161);
+});
+
 test('My trips, Favourites and Profile, and the form from the profile name', async ({
   page,
 }, testInfo) => {

@@ -33,6 +33,21 @@ export const spotlights: readonly ExperienceSpotlight[] = [...firstSix, ...first
 
 const AVATAR_RADIUS = 16;
 const CELL_RATIO = 0.86;
+const cardTitleText = textStyle('titleLarge', {
+  color: palette.black,
+  fontSize: 16,
+  fontWeight: 500,
+});
+const cardPlaceText = textStyle('titleLarge', {
+  color: colorWords.greyBlack,
+  fontSize: 14,
+  fontWeight: 500,
+});
+/**
+ * A card's picture, gaps and two lines. A cell is never lower than that, so on a narrow phone,
+ * where the cell's ratio would leave it lower, the next row does not cover the card's place.
+ */
+const CARD_HEIGHT = 155 + 5 + (cardTitleText.lineHeight ?? 0) + 3 + (cardPlaceText.lineHeight ?? 0);
 
 interface Category {
   readonly label: string;
@@ -94,7 +109,7 @@ function SpotlightCard({
 function SpotlightCardShimmer() {
   return (
     <View style={styles.cell} testID="spotlight-card-placeholder">
-      <ShimmerBar width={161} height={155} />
+      <ShimmerBar width={161} height={155} style={styles.fitCell} />
       <View style={styles.gap5} />
       <ShimmerBar width={100} height={10} />
       <View style={styles.gap3} />
@@ -331,17 +346,17 @@ const styles = StyleSheet.create({
   cell: {
     flex: 1,
     aspectRatio: CELL_RATIO,
+    minHeight: CARD_HEIGHT,
     alignItems: 'flex-start',
   },
   cardPicture: {
     width: 161,
     height: 155,
+    // On the narrowest phones a cell is under 161 wide: the picture then keeps to its cell.
+    maxWidth: '100%',
     borderRadius: 4,
   },
-  cardTitle: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
-  cardPlace: textStyle('titleLarge', {
-    color: colorWords.greyBlack,
-    fontSize: 14,
-    fontWeight: 500,
-  }),
+  fitCell: { maxWidth: '100%' },
+  cardTitle: cardTitleText,
+  cardPlace: cardPlaceText,
 });

@@ -1,6 +1,10 @@
 import { LoginApi } from '../api/login_api';
 import { LoginModel } from '../api/login_model';
+import { KeyboardAvoidingView, ScrollView } from 'react-native';
+
 import { act, fireEvent, renderApp, screen } from '../testing/render_app';
+import { layoutAt, showKeyboard } from '../testing/keyboard';
+import { REVEAL_MARGIN } from '../widget/use_keyboard_reveal';
 import { RESET_FAILED_MESSAGE, RESET_SENT_MESSAGE } from './forgot_password';
 import { LOGIN_FAILED_MESSAGE } from './login_screen';
 
@@ -202,6 +206,34 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByText(RESET_FAILED_MESSAGE)).toBeOnTheScreen();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(app.routeNames()).toEqual(['/', '/Login/login_screen', 'ForgotPasswordScreen']);
+  });
+
+  it('on a 320 × 568 phone the field and SEND both stay above a keyboard of 291', async () => {
+    const phone = { width: 320, height: 568 };
+    const parts = { field: { y: 272, height: 30 }, send: { y: 352, height: 45 } };
+    await openForgot();
+    // The login screen's own form lies below, in the stack.
+    const avoider = screen.UNSAFE_getAllByType(KeyboardAvoidingView).at(-1)!.children[0];
+    const list = screen.UNSAFE_getAllByType(ScrollView).at(-1)!;
+    const scrollTo = jest.spyOn(list.instance as ScrollView, 'scrollTo');
+    await act(async () =>
+      layoutAt(phone, avoider as Parameters<typeof fireEvent>[0], {
+        y: 0,
+        height: phone.height,
+      }),
+    );
+    layoutAt(phone, list, { y: 0, height: phone.height });
+    layoutAt(phone, screen.getByLabelText('Username').parent!.parent!.parent!, parts.field);
+    layoutAt(phone, screen.getByRole('button', { name: 'SEND' }).parent!, parts.send);
+
+    fireEvent(screen.getByLabelText('Username'), 'focus');
+    const top = phone.height - 291;
+    await act(async () => showKeyboard(phone, top));
+    act(() => layoutAt(phone, list, { y: 0, height: top }));
+
+    const { y } = scrollTo.mock.lastCall?.[0] as { y: number };
+    expect(y).toBeLessThanOrEqual(parts.field.y - REVEAL_MARGIN);
+    expect(y + top).toBeGreaterThanOrEqual(parts.send.y + parts.send.height);
   });
 
   it('an answer that arrives after the screen was left acts not', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoginApi } from '../api/login_api';
 import type { ScreenProps } from '../shell/routes';
@@ -9,9 +9,10 @@ import { CustomTextField } from '../widget/custom_text_field';
 import { MessageBar } from '../widget/message_bar';
 import { IconButton } from '../widget/icon_button';
 import { ProgressDialog } from '../widget/progress_dialog';
-import { ScreenScaffold } from '../widget/screen_scaffold';
+import { ScreenScaffold, TopInset } from '../widget/screen_scaffold';
 import { useStillOnTop } from '../widget/use_still_on_top';
 import { headingProps } from '../widget/heading';
+import { useKeyboardReveal } from '../widget/use_keyboard_reveal';
 
 export const RESET_SENT_MESSAGE =
   'If an account exists for this address, a link to reset the password is on its way.';
@@ -24,6 +25,8 @@ export const RESET_FAILED_MESSAGE = 'Could not send the request. Please try agai
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPasswordScreen'>) {
   const stillHere = useStillOnTop(navigation);
   const [email, setEmail] = useState('');
+  const { attachList, onListLayout, onContentLayout, fieldBox, fieldFocus, onLastLayout } =
+    useKeyboardReveal();
 
   const send = async () => {
     if (email.length === 0) {
@@ -44,34 +47,53 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
   };
 
   return (
-    <ScreenScaffold statusBar={{ extra: 10 }} bodyStyle={styles.frame}>
-      <View style={styles.closeRow}>
-        <IconButton name="close" label="Close" onPress={() => navigation.goBack()} />
-      </View>
-      <View style={styles.gap20} />
-      <Text {...headingProps(1)} style={styles.title}>
-        Forgot password
-      </Text>
-      <View style={styles.gap20} />
-      <Text style={styles.body}>
-        {
-          'Please enter your email address. You will\nreceive a link to create a new password\nvia email.'
-        }
-      </Text>
-      <View style={styles.gap30} />
-      <Text style={styles.label}>Username</Text>
-      <CustomTextField
-        value={email}
-        onChangeText={setEmail}
-        accessibilityLabel="Username"
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        onSubmitEditing={send}
-        testID="forgot-email"
-      />
-      <View style={styles.gap50} />
-      <CustomButton label="SEND" onTap={send} buttonColor={colorWords.accent} />
+    <ScreenScaffold statusBar={false}>
+      {/* On a small phone the keyboard would cover the field or SEND: the form, the status bar's
+          strip included, scrolls above it. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.flex}>
+        <ScrollView
+          ref={attachList}
+          onLayout={onListLayout}
+          style={styles.flex}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.frame} onLayout={onContentLayout}>
+            <TopInset extra={10} />
+            <View style={styles.closeRow}>
+              <IconButton name="close" label="Close" onPress={() => navigation.goBack()} />
+            </View>
+            <View style={styles.gap20} />
+            <Text {...headingProps(1)} style={styles.title}>
+              Forgot password
+            </Text>
+            <View style={styles.gap20} />
+            <Text style={styles.body}>
+              {
+                'Please enter your email address. You will\nreceive a link to create a new password\nvia email.'
+              }
+            </Text>
+            <View style={styles.gap30} />
+            <Text style={styles.label}>Username</Text>
+            <View {...fieldBox('email')}>
+              <CustomTextField
+                value={email}
+                onChangeText={setEmail}
+                {...fieldFocus('email')}
+                accessibilityLabel="Username"
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="email-address"
+                onSubmitEditing={send}
+                testID="forgot-email"
+              />
+            </View>
+            <View style={styles.gap50} />
+            <View onLayout={onLastLayout}>
+              <CustomButton label="SEND" onTap={send} buttonColor={colorWords.accent} />
+            </View>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
     </ScreenScaffold>
   );
 }
@@ -79,6 +101,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
 export default ForgotPasswordScreen;
 
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
   frame: { paddingHorizontal: 20 },
   closeRow: { flexDirection: 'row' },
   gap20: { height: 20 },

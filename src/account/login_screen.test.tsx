@@ -1,13 +1,8 @@
-import {
-  DeviceEventEmitter,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { NO_BACKEND_ADDRESS } from '../api/server_constant';
 import { act, fakeTimersPerTest, fireEvent, renderApp, screen } from '../testing/render_app';
+import { layoutAt, showKeyboard } from '../testing/keyboard';
 import { REVEAL_MARGIN } from '../widget/use_keyboard_reveal';
 
 fakeTimersPerTest();
@@ -36,28 +31,6 @@ const small = {
   login: { y: 370, height: 45 },
 };
 
-function layout(element: Parameters<typeof fireEvent>[0], box: { y: number; height: number }) {
-  fireEvent(element, 'layout', {
-    persist: () => {},
-    nativeEvent: { layout: { x: 0, width: small.screen.width, ...box } },
-  });
-}
-
-/** The keyboard coming up to `top`, as each platform reports it. */
-function showKeyboard(top: number) {
-  const height = small.screen.height - top;
-  const event = {
-    endCoordinates: { screenX: 0, screenY: top, width: small.screen.width, height },
-    duration: Platform.OS === 'ios' ? 250 : 0,
-    easing: 'keyboard',
-  };
-  // iOS announces the keyboard before it moves; Android (drawn edge to edge, so the window
-  // does not resize) reports it once it is up.
-  const names =
-    Platform.OS === 'ios' ? ['keyboardWillShow', 'keyboardDidShow'] : ['keyboardDidShow'];
-  for (const name of names) DeviceEventEmitter.emit(name, event);
-}
-
 describe('LoginScreen on a 320 × 568 phone with the keyboard up', () => {
   async function openSmall() {
     await openLogin();
@@ -65,18 +38,18 @@ describe('LoginScreen on a 320 × 568 phone with the keyboard up', () => {
     const avoiderView = avoider.children[0] as Parameters<typeof fireEvent>[0];
     const list = screen.UNSAFE_getByType(ScrollView);
     const scrollTo = jest.spyOn(list.instance as ScrollView, 'scrollTo');
-    await act(async () => layout(avoiderView, small.avoider));
-    layout(list, { y: 0, height: small.list });
+    await act(async () => layoutAt(small.screen, avoiderView, small.avoider));
+    layoutAt(small.screen, list, { y: 0, height: small.list });
     const field = (label: string) => screen.getByLabelText(label).parent?.parent?.parent;
-    layout(field('Username')!, small.username);
-    layout(field('Password')!, small.password);
-    layout(screen.getByRole('button', { name: 'LOGIN' }).parent!, small.login);
+    layoutAt(small.screen, field('Username')!, small.username);
+    layoutAt(small.screen, field('Password')!, small.password);
+    layoutAt(small.screen, screen.getByRole('button', { name: 'LOGIN' }).parent!, small.login);
     return {
       bottomPadding: () =>
         StyleSheet.flatten((avoiderView as unknown as { props: { style: object } }).props.style),
       scrollTo,
       /** The list shrinks by what the padding takes. */
-      listShrinksTo: (height: number) => layout(list, { y: 0, height }),
+      listShrinksTo: (height: number) => layoutAt(small.screen, list, { y: 0, height }),
     };
   }
 
@@ -91,7 +64,7 @@ describe('LoginScreen on a 320 × 568 phone with the keyboard up', () => {
       const view = await openSmall();
       fireEvent(screen.getByLabelText(label), 'focus');
       const top = small.screen.height - keyboardHeight;
-      await act(async () => showKeyboard(top));
+      await act(async () => showKeyboard(small.screen, top));
       // The list and the line under it now end where the keyboard starts.
       const padding = small.avoider.height - top;
       expect(view.bottomPadding()).toEqual(expect.objectContaining({ paddingBottom: padding }));

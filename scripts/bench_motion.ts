@@ -487,7 +487,7 @@ async function openApp(
   if (options.fakeClock) await page.clock.install();
   // After the clock, so that the ledger sees the timers the page really uses.
   await page.addInitScript({
-    content: `(${MOTION_PROBE})(${JSON.stringify({ frames: options.frames })});`,
+    content: `(${MOTION_PROBE})(${JSON.stringify({ frames: options.frames, ledger: options.ledger })});`,
   });
   const cdp = await context.newCDPSession(page);
   await page.goto(url, { waitUntil: 'load' });

@@ -1,5 +1,3 @@
-import type { ReactTestInstance } from 'react-test-renderer';
-
 import { palette } from '../shell/theme';
 import {
   act,
@@ -8,6 +6,7 @@ import {
   fireEvent,
   renderApp,
   screen,
+  textsIn,
   within,
 } from '../testing/render_app';
 import LookingForTicketScreenDefault, { LookingForTicketScreen } from './looking_for_ticket_screen';
@@ -20,13 +19,6 @@ async function openResults() {
   return app;
 }
 
-/** The texts inside `node` that a reader gets, in order (icon glyphs are hidden). */
-function texts(node: ReactTestInstance): string[] {
-  return within(node)
-    .getAllByText(/./)
-    .map((text) => String(text.props.children));
-}
-
 const cards = () => screen.getAllByTestId('flight-card');
 
 describe('LookingForTicketScreen', () => {
@@ -37,7 +29,7 @@ describe('LookingForTicketScreen', () => {
   it('shows ten day chips with their fixed weekday texts and numbers 1 to 10', async () => {
     await openResults();
     advance(1000);
-    expect(screen.getAllByTestId('day-chip').map(texts)).toEqual([
+    expect(screen.getAllByTestId('day-chip').map(textsIn)).toEqual([
       ['Sun', '1'],
       ['Mon', '2'],
       ['Wed', '3'],
@@ -64,7 +56,7 @@ describe('LookingForTicketScreen', () => {
     advance(1000);
     expect(cards()).toHaveLength(5);
     const card = cards()[index];
-    expect(texts(card)).toEqual([...common, ...(badge ? [badge.text] : []), ...tail]);
+    expect(textsIn(card)).toEqual([...common, ...(badge ? [badge.text] : []), ...tail]);
     if (badge) expect(within(card).getByText(badge.text)).toHaveStyle({ color: badge.color });
   });
 

@@ -1,11 +1,10 @@
-import type { ReactTestInstance } from 'react-test-renderer';
-
 import {
   advance,
   fakeTimersPerTest,
   fireEvent,
   renderApp,
   screen,
+  textsIn,
   within,
 } from '../testing/render_app';
 import TicketDetailScreenDefault, { TicketDetailScreen } from './ticket_detail_screen';
@@ -16,13 +15,6 @@ async function openTicket() {
   const app = renderApp({ routes: ['/', 'LookingForTicketScreen', 'TicketDetailScreen'] });
   await screen.findByTestId('ticket-detail-screen');
   return app;
-}
-
-/** The texts inside `node` that a reader gets, in order (icon glyphs are hidden). */
-function texts(node: ReactTestInstance): string[] {
-  return within(node)
-    .getAllByText(/./)
-    .map((text) => String(text.props.children));
 }
 
 const cards = () => screen.getAllByTestId('ticket-card');
@@ -57,7 +49,7 @@ describe('TicketDetailScreen', () => {
       'Hong Kong, Hong kong',
     ];
     cards().forEach((card, index) => {
-      expect(texts(card)).toEqual([index % 2 === 0 ? 'Flight back' : 'Flight to', ...legs]);
+      expect(textsIn(card)).toEqual([index % 2 === 0 ? 'Flight back' : 'Flight to', ...legs]);
     });
   });
 

@@ -12,8 +12,10 @@ import {
   render,
   type RenderOptions,
   type RenderResult,
+  within,
 } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { WidgetHost } from '../widget/widget_host';
@@ -58,6 +60,13 @@ export function fakeTimersPerTest(): void {
 
 /** Moves the fake clock on by `ms`, inside `act`. */
 export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** The texts inside `node` that a reader gets, in order (icon glyphs are hidden). */
+export function textsIn(node: ReactTestInstance): string[] {
+  return within(node)
+    .getAllByText(/./)
+    .map((text) => String(text.props.children));
+}
 
 export {
   act,

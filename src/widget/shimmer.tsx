@@ -25,7 +25,6 @@ import { type GroupSize, SHIMMER_BASE } from './shimmer_gradient';
 
 export { SHIMMER_PERIOD_MS } from './shimmer_clock';
 
-const BASE = SHIMMER_BASE;
 /** The colour of a placeholder shape while its shimmer is off. */
 const RESTING = palette.grey300;
 
@@ -193,7 +192,7 @@ export function ShimmerCircle({ size, style, testID }: ShimmerCircleProps) {
 const styles = StyleSheet.create({
   shape: {
     overflow: 'hidden',
-    backgroundColor: BASE,
+    backgroundColor: SHIMMER_BASE,
   },
   resting: {
     backgroundColor: RESTING,

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Image,
-  ImageBackground,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { IconButton } from '../widget/icon_button';
+import { PictureBackground } from '../widget/picture';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { headingProps } from '../widget/heading';
 import { initialCountry, type CountryCode } from './country_codes';
@@ -60,14 +60,17 @@ export function ContactPhoneScreen({ navigation }: ScreenProps<'/Login/contact_p
         automaticallyAdjustKeyboardInsets
       >
         <View style={[styles.block, { height }]}>
-          <ImageBackground
+          <PictureBackground
             source={imageSource(ConstanceData.mapbackground)}
-            resizeMode="cover"
             style={styles.pictureArea}
-            imageStyle={styles.fill}
           >
-            <Image source={img1} accessibilityIgnoresInvertColors style={styles.picture} />
-          </ImageBackground>
+            <Image
+              source={img1}
+              accessibilityIgnoresInvertColors
+              style={styles.picture}
+              testID="phone-picture"
+            />
+          </PictureBackground>
           <Text {...headingProps(1)} style={styles.lead}>
             {'Each discovering new places and share\nthose between your friends'}
           </Text>
@@ -114,8 +117,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: img1Width, height: PICTURE_HEIGHT },
-  // The map fills the area whatever its own size (the browser would draw it at its size).
-  fill: { width: '100%', height: '100%' },
   lead: {
     ...textStyle('titleLarge', { color: palette.white, fontSize: 16, height: 1.6 }),
     alignSelf: 'center',

@@ -155,6 +155,19 @@ describe('PhoneVerificationScreen', () => {
     }
   });
 
+  it.each(['12-34', '1 2 3 4', '(1234)'])(
+    'a paste of %j fills all four boxes, the field cutting it to its own length first',
+    async (pasted) => {
+      await openVerification();
+      const field = screen.getByLabelText('Verification code');
+      fireEvent(field, 'focus');
+      // Phones and browsers cut a paste to the field's length limit before it is handed on.
+      const limit: unknown = field.props.maxLength;
+      fireEvent.changeText(field, typeof limit === 'number' ? pasted.slice(0, limit) : pasted);
+      expect(digits()).toEqual(['1', '2', '3', '4']);
+    },
+  );
+
   it('lets the focus go when the last box is filled, and nothing else happens', async () => {
     // The test renderer's fields share one mocked `blur`; count from here.
     const blur = jest.spyOn(TextInput.prototype as { blur(): void }, 'blur');

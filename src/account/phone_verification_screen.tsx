@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
 import { ConstanceData } from '../shell/constance_data';
@@ -7,12 +7,17 @@ import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { Glyph } from '../widget/glyph';
+import { PictureBackground } from '../widget/picture';
 import { Touchable } from '../widget/touchable';
 import { headingProps } from '../widget/heading';
 
 const CODE_LENGTH = 4;
 
-/** Only digits, at most four: a paste of "12-34" fills the boxes with 1, 2, 3, 4. */
+/**
+ * Only digits, at most four: a paste of "12-34" or "1 2 3 4" fills the boxes with 1, 2, 3, 4.
+ * This is the field's only limit: a length limit on the field itself would cut a paste before
+ * its separators are dropped.
+ */
 function codeDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
 }
@@ -31,6 +36,7 @@ export function CodeBoxes() {
       value={code}
       onChangeText={(text) => setCode(codeDigits(text))}
       cellCount={CODE_LENGTH}
+      maxLength={undefined}
       keyboardType="number-pad"
       inputMode="numeric"
       textContentType="oneTimeCode"
@@ -60,12 +66,7 @@ export function PhoneVerificationScreen({
   const { phone } = route.params;
   return (
     <View style={styles.screen}>
-      <ImageBackground
-        source={imageSource(ConstanceData.mapbackground)}
-        resizeMode="cover"
-        style={styles.upper}
-        imageStyle={styles.fill}
-      >
+      <PictureBackground source={imageSource(ConstanceData.mapbackground)} style={styles.upper}>
         <Text {...headingProps(1)} style={styles.title}>
           Phone Verification
         </Text>
@@ -76,18 +77,22 @@ export function PhoneVerificationScreen({
           {phone}
         </Text>
         <View style={styles.gap10} />
-      </ImageBackground>
-      <ScrollView
-        style={styles.lower}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <View style={styles.lowerContent}>
-          <View style={styles.gap16} />
-          <Text style={styles.prompt}>{'Enter the 4 digit code sent to\nyour phone'}</Text>
-          <CodeBoxes />
-        </View>
-      </ScrollView>
+      </PictureBackground>
+      {/* The list takes its share of the height inside this box: in the browser a scroll view's
+          own flex does not divide the column. */}
+      <View style={styles.lower}>
+        <ScrollView
+          style={styles.flex}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <View style={styles.lowerContent}>
+            <View style={styles.gap16} />
+            <Text style={styles.prompt}>{'Enter the 4 digit code sent to\nyour phone'}</Text>
+            <CodeBoxes />
+          </View>
+        </ScrollView>
+      </View>
       <Touchable
         accessibilityLabel="Verify"
         onPress={() => navigation.replace(Routes.LoadingScreen)}
@@ -103,6 +108,7 @@ export function PhoneVerificationScreen({
 export default PhoneVerificationScreen;
 
 const centred = { textAlign: 'center' } as const;
+const digitText = textStyle('titleLarge', { color: palette.black, fontSize: 20, fontWeight: 500 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
@@ -114,8 +120,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     overflow: 'hidden',
   },
-  // The map fills the area whatever its own size (the browser would draw it at its size).
-  fill: { width: '100%', height: '100%' },
   title: {
     ...textStyle('titleLarge', { color: palette.white, fontSize: 40, fontWeight: 500 }),
     ...centred,
@@ -133,6 +137,7 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap16: { height: 16 },
   lower: { flex: 2 },
+  flex: { flex: 1 },
   lowerContent: { marginHorizontal: 20, alignItems: 'flex-start' },
   prompt: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
   codeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
@@ -147,7 +152,9 @@ const styles = StyleSheet.create({
   hiddenInput: { color: palette.transparent },
   boxFocused: { borderBottomColor: palette.materialBlue },
   digit: {
-    ...textStyle('titleLarge', { color: palette.black, fontSize: 20, fontWeight: 500 }),
+    ...digitText,
+    // An empty box is as high as a filled one, so the underlines stay where they are.
+    minHeight: digitText.lineHeight,
     ...centred,
   },
   forward: {

@@ -8,13 +8,19 @@ export interface Size {
 
 /**
  * The natural size of a bundled picture in logical pixels (its pixels divided by the density it
- * was made for), as the bundler recorded it; the same on phones and in the browser. Undefined
- * when the source carries no size.
+ * was made for), as the bundler recorded it. Phones get a module number for the asset registry;
+ * the browser build gets the picture itself, `{ uri, width, height }`. Undefined when the source
+ * carries no size.
  */
 export function pictureSize(source: ImageSourcePropType): Size | undefined {
-  if (typeof source !== 'number') return undefined;
-  const { width, height } = Asset.fromModule(source);
+  const { width, height } = typeof source === 'number' ? Asset.fromModule(source) : sizeOf(source);
   return width && height ? { width, height } : undefined;
+}
+
+/** The size a source object names; a list of sources (one per density) names none. */
+function sizeOf(source: ImageSourcePropType): Partial<Size> {
+  if (source === null || typeof source !== 'object' || Array.isArray(source)) return {};
+  return { width: source.width, height: source.height };
 }
 
 /** `size` scaled down, proportions kept, so that it is at most `maxWidth` wide. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
@@ -10,6 +10,7 @@ import { elevation } from '../widget/elevation';
 import { Glyph, type FontAwesomeBrandGlyphName } from '../widget/glyph';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { Icon, IconButton } from '../widget/icon_button';
+import { CoverPicture } from '../widget/picture';
 import { ScreenScaffold, TopInset } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerCircle } from '../widget/shimmer';
 import { useLoadingSecond } from '../widget/use_loading_second';
@@ -99,13 +100,7 @@ function PaymentLayers({ back, title, addCircle, addLabel, heading, rows, pictur
         style={[styles.header, picture ? styles.headerFill : styles.headerLoading]}
         testID="payment-header"
       >
-        {picture ? (
-          <Image
-            source={imageSource(ConstanceData.mapbackground)}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
+        {picture ? <CoverPicture source={imageSource(ConstanceData.mapbackground)} /> : null}
         <TopInset extra={15} />
         <View style={styles.headerRow}>
           {back}

@@ -23,6 +23,7 @@ import { Glyph } from '../widget/glyph';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { Divider } from '../widget/divider';
 import { Icon, IconButton } from '../widget/icon_button';
+import { CoverPicture, coverFill } from '../widget/picture';
 import { LoadingSwitch } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
 import { TOOLBAR_HEIGHT } from '../widget/top_bar';
@@ -161,10 +162,7 @@ export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceS
             source={picture}
             resizeMode="cover"
             testID="about-place-picture"
-            style={[
-              StyleSheet.absoluteFill,
-              { opacity: pictureOpacity, transform: [{ translateY: parallax }] },
-            ]}
+            style={[coverFill, { opacity: pictureOpacity, transform: [{ translateY: parallax }] }]}
           />
         )}
         <Animated.View
@@ -205,7 +203,7 @@ export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceS
           { top: headerHeight, height: bodyHeight, transform: [{ translateY: lift }] },
         ]}
       >
-        <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <CoverPicture source={picture} />
         <View style={styles.panel}>
           <Animated.ScrollView
             onScroll={onScroll}

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type StackNavigation } from '../shell/routes';
 import { palette, textStyle } from '../shell/theme';
 import { Icon } from '../widget/icon_button';
+import { PictureBackground } from '../widget/picture';
 import { LoadingSwitch } from '../widget/screen_scaffold';
 import { ShimmerBox } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
@@ -102,9 +103,8 @@ export function BookMarkScreen() {
 
 function BookmarkCard({ item }: { item: TourList }) {
   return (
-    <ImageBackground
+    <PictureBackground
       source={imageSource(item.image)}
-      resizeMode="cover"
       style={styles.fill}
       imageStyle={styles.picture}
     >
@@ -134,7 +134,7 @@ function BookmarkCard({ item }: { item: TourList }) {
         </View>
         <View style={styles.gap10} />
       </View>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

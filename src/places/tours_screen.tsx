@@ -1,12 +1,5 @@
 import { useState } from 'react';
-import {
-  FlatList,
-  ImageBackground,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
@@ -14,6 +7,7 @@ import type { ScreenProps } from '../shell/routes';
 import { palette, textStyle } from '../shell/theme';
 import { Divider } from '../widget/divider';
 import { BackArrow, Icon } from '../widget/icon_button';
+import { PictureBackground } from '../widget/picture';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
@@ -77,15 +71,14 @@ export function ToursScreen({ navigation }: ScreenProps<'ToursScreen'>) {
           {placeholder ? (
             <ShimmerBox style={styles.fill} radius={10} />
           ) : (
-            <ImageBackground
+            <PictureBackground
               source={imageSource(item)}
-              resizeMode="cover"
               style={styles.tile}
               imageStyle={styles.picture}
             >
               <Text style={styles.title}>{tourTile.title}</Text>
               <Text style={styles.place}>{tourTile.place}</Text>
-            </ImageBackground>
+            </PictureBackground>
           )}
         </Touchable>
       )}

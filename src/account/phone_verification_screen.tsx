@@ -66,7 +66,11 @@ export function PhoneVerificationScreen({
   const { phone } = route.params;
   return (
     <View style={styles.screen}>
-      <PictureBackground source={imageSource(ConstanceData.mapbackground)} style={styles.upper}>
+      <PictureBackground
+        source={imageSource(ConstanceData.mapbackground)}
+        style={styles.upper}
+        testID="verification-upper"
+      >
         <Text {...headingProps(1)} style={styles.title}>
           Phone Verification
         </Text>

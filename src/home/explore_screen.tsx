@@ -92,16 +92,18 @@ function SpotlightCard({
       style={styles.cell}
       testID="spotlight-card"
     >
-      <Image
-        source={imageSource(spotlight.image)}
-        resizeMode="cover"
-        style={styles.cardPicture}
-        testID="spotlight-picture"
-      />
-      <View style={styles.gap5} />
-      <Text style={styles.cardTitle}>{spotlight.title}</Text>
-      <View style={styles.gap3} />
-      <Text style={styles.cardPlace}>{spotlight.place}</Text>
+      <View style={styles.card}>
+        <Image
+          source={imageSource(spotlight.image)}
+          resizeMode="cover"
+          style={styles.cardPicture}
+          testID="spotlight-picture"
+        />
+        <View style={styles.gap5} />
+        <Text style={styles.cardTitle}>{spotlight.title}</Text>
+        <View style={styles.gap3} />
+        <Text style={styles.cardPlace}>{spotlight.place}</Text>
+      </View>
     </Touchable>
   );
 }
@@ -109,11 +111,13 @@ function SpotlightCard({
 function SpotlightCardShimmer() {
   return (
     <View style={styles.cell} testID="spotlight-card-placeholder">
-      <ShimmerBar width={161} height={155} style={styles.fitCell} />
-      <View style={styles.gap5} />
-      <ShimmerBar width={100} height={10} />
-      <View style={styles.gap3} />
-      <ShimmerBar width={50} height={10} />
+      <View style={styles.card}>
+        <ShimmerBar width={161} height={155} style={styles.fitCell} />
+        <View style={styles.gap5} />
+        <ShimmerBar width={100} height={10} />
+        <View style={styles.gap3} />
+        <ShimmerBar width={50} height={10} />
+      </View>
     </View>
   );
 }
@@ -347,6 +351,13 @@ const styles = StyleSheet.create({
     flex: 1,
     aspectRatio: CELL_RATIO,
     minHeight: CARD_HEIGHT,
+    // A cell wider than its card holds the card in its middle, the texts under the picture's
+    // left edge.
+    alignItems: 'center',
+  },
+  card: {
+    width: 161,
+    maxWidth: '100%',
     alignItems: 'flex-start',
   },
   cardPicture: {

@@ -203,7 +203,7 @@ export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceS
           { top: headerHeight, height: bodyHeight, transform: [{ translateY: lift }] },
         ]}
       >
-        <CoverPicture source={picture} />
+        <CoverPicture source={picture} testID="about-place-backdrop" />
         <View style={styles.panel}>
           <Animated.ScrollView
             onScroll={onScroll}

@@ -64,9 +64,21 @@ export const favouriteCountries: readonly CountryCode[] = (() => {
   return countryCodes.filter((c) => keys.includes(c.dialCode) || keys.includes(c.name));
 })();
 
-/** A text as search compares it: without diacritics, upper-cased ("España" → "ESPANA"). */
+/**
+ * Marks set on letters after canonical decomposition: the combining diacritics of the Latin,
+ * Greek and Cyrillic scripts ("ά" is "α" and a tonos) and the Hebrew points and cantillation
+ * ("יִשְׂרָאֵל" is "ישראל" pointed). Marks that are letters' vowels in other scripts (the
+ * Devanagari "ा" of "भारत") are kept: without them a name is another word.
+ */
+const LETTER_MARKS = /[\u0300-\u036f\u0591-\u05bd\u05bf\u05c1\u05c2\u05c4\u05c5\u05c7]/g;
+
+/**
+ * A text as search compares it: without diacritics, upper-cased ("España" → "ESPANA",
+ * "Ελλάδα" → "ΕΛΛΑΔΑ"). The letters that do not decompose ("ø", "ß") are spelt out by
+ * remove-accents.
+ */
 export function searchForm(text: string): string {
-  return removeAccents(text).toUpperCase();
+  return removeAccents(text.normalize('NFD').replace(LETTER_MARKS, '')).toUpperCase();
 }
 
 const searchKeys = new Map(

@@ -1,3 +1,5 @@
+import { Text } from 'react-native';
+
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import {
@@ -34,6 +36,20 @@ describe('DealScreen', () => {
     for (const text of ['4 Deals left', 'North Litzy', 'AMERICA', '4 Nights 3 Days', '$1369']) {
       expect({ text, count: screen.getAllByText(text).length }).toEqual({ text, count: 10 });
     }
+  });
+
+  it('names each row to screen readers by its number from 1 and the texts it shows', async () => {
+    await openDeals();
+    advance(1000);
+    const named = rows().map((row) => row.props.accessibilityLabel as string);
+    const shown = rows().map((row, index) => {
+      const texts = within(row)
+        .UNSAFE_getAllByType(Text)
+        .map((text) => text.props.children as string);
+      return `Deal ${index + 1}: ${texts.join(', ')}`;
+    });
+    expect(named).toEqual(shown);
+    expect(named[9]).toBe('Deal 10: 4 Deals left, North Litzy, AMERICA, 4 Nights 3 Days, $1369');
   });
 
   it.each([

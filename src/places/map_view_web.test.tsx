@@ -2,6 +2,10 @@
  * The browser twin, run here on the native renderer: the offline stand-in is plain views, and the
  * Maps JavaScript API is replaced by a double whose loader the test makes succeed or fail.
  */
+import { Image, StyleSheet } from 'react-native';
+
+import { ConstanceData } from '../shell/constance_data';
+import { imageSource } from '../shell/images';
 import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
 import { _kGooglePlex } from './location_screen';
 import { googleMapsApiKey } from './maps_key';
@@ -118,6 +122,39 @@ describe('browser map', () => {
     const controller = onMapCreated.mock.calls[0][0];
     expect(controller.service).toBe('google');
     await expect(controller.getCameraPosition()).resolves.toEqual(_kGooglePlex);
+  });
+
+  it("the stand-in draws the app's street picture over the whole map, and it follows the camera", () => {
+    mapsKey.mockReturnValue(undefined);
+    renderMap();
+    fireEvent(screen.getByTestId('offline-map'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    /** The copies of the picture as [left, top, right, bottom]. */
+    const copies = () =>
+      screen.UNSAFE_getAllByType(Image).map((image) => {
+        expect(image.props.source).toBe(imageSource(ConstanceData.mapbackground));
+        const { left, top, width, height } = StyleSheet.flatten(image.props.style) as Record<
+          string,
+          number
+        >;
+        return [left, top, left + width, top + height];
+      });
+    const covered = (edges: number[][]) => [
+      Math.min(...edges.map(([left]) => left)),
+      Math.min(...edges.map(([, top]) => top)),
+      Math.max(...edges.map(([, , right]) => right)),
+      Math.max(...edges.map(([, , , bottom]) => bottom)),
+    ];
+    const before = copies();
+    const [left, top, right, bottom] = covered(before);
+    expect([left <= 0, top <= 0, right >= 390, bottom >= 700]).toEqual([true, true, true, true]);
+    // Fixed to the world, not to the view: a new camera moves the streets with the grid.
+    fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
+    expect(copies()).not.toEqual(before);
+    expect(covered(copies())[0]).toBeLessThanOrEqual(0);
+    // It still says plainly what it is.
+    expect(screen.getByText('Offline map')).toBeOnTheScreen();
   });
 
   it('the stand-in zooms with its buttons and its controller tells the camera', async () => {

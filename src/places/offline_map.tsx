@@ -6,11 +6,16 @@ import {
   type PanResponderGestureState,
   type PanResponderInstance,
   StyleSheet,
+  Image,
   Text,
   View,
 } from 'react-native';
 
-import { palette, textStyle } from '../shell/theme';
+import { ConstanceData } from '../shell/constance_data';
+import { imageSource } from '../shell/images';
+import { colorWords, palette, textStyle } from '../shell/theme';
+import { Glyph } from '../widget/glyph';
+import { elevation } from '../widget/elevation';
 import { IconButton } from '../widget/icon_button';
 import { describeCamera, panBy, project, worldSize, zoomBy } from './map_camera';
 import type { CameraPosition, MapSettings, MapViewProps } from './map_view_types';
@@ -26,15 +31,23 @@ const reasonTexts: Record<OfflineReason, string> = {
 
 /** The stand-in's grid: the tile edges of the map service, and four lines per tile between. */
 const LINES_PER_TILE = 4;
+/** The app's map picture, laid side by side over the world: each copy spans this many tiles. */
+const PICTURE_TILES = 1.25;
+const mapPicture = imageSource(ConstanceData.mapbackground);
+/** The picture's own proportions (a phone screen of streets), height over width. */
+const PICTURE_RATIO = 4 / 3;
+const PIN_SIZE = 36;
 
 interface OfflineMapProps extends MapViewProps {
   reason: OfflineReason;
 }
 
 /**
- * The map without its service: a labelled grid that follows the camera. One finger drags it,
- * two fingers pinch-zoom it, the buttons zoom by one level; the camera position is written in
- * the middle. It reports its creation once, when it first mounts.
+ * The map without its service: the app's own street picture under a grid, both fixed to the
+ * world so that they follow the camera, with a pin at the camera's target labelled as a
+ * stand-in. One finger drags it, two fingers pinch-zoom it, the buttons zoom by one level; the
+ * camera position is written small under the pin. It reports its creation once, when it first
+ * mounts.
  */
 export function OfflineMap({
   initialCameraPosition,
@@ -67,16 +80,24 @@ export function OfflineMap({
       testID={testID ?? 'offline-map'}
       {...standIn.responder.panHandlers}
     >
+      <Streets camera={camera} width={size.width} height={size.height} />
       <Grid camera={camera} width={size.width} height={size.height} />
       <View style={styles.centre} pointerEvents="none">
         <View style={styles.label} testID="offline-map-label">
           <Text style={styles.title}>{OFFLINE_TITLE}</Text>
           <Text style={styles.note}>{reasonTexts[reason]}</Text>
-          <Text style={styles.camera} testID="offline-map-camera">
-            {describeCamera(camera)}
-          </Text>
         </View>
-        <View style={styles.marker} testID="offline-map-target" />
+        {/* The pin's tip stands on the target. */}
+        <View style={styles.pin} testID="offline-map-target">
+          <Glyph
+            icon={{ set: 'material', name: 'location-on' }}
+            size={PIN_SIZE}
+            color={colorWords.accent}
+          />
+        </View>
+        <Text style={styles.camera} testID="offline-map-camera">
+          {describeCamera(camera)}
+        </Text>
       </View>
       {showZoomControls ? (
         <View style={styles.zoom}>
@@ -154,6 +175,49 @@ function spread(event: GestureResponderEvent): number {
   return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
 }
 
+/**
+ * Where copies of something repeated every `period` along the world start within a view
+ * `extent` long, the world point `centreAt` in the view's middle: the first at or before 0.
+ */
+function repeats(extent: number, centreAt: number, period: number): number[] {
+  const first = ((((extent / 2 - centreAt) % period) + period) % period) - period;
+  const at: number[] = [];
+  for (let offset = first; offset < extent; offset += period) at.push(offset);
+  return at;
+}
+
+/** The map picture side by side over the world, under the grid; it moves and scales with it. */
+function Streets({
+  camera,
+  width,
+  height,
+}: {
+  camera: CameraPosition;
+  width: number;
+  height: number;
+}) {
+  if (width <= 0 || height <= 0) return null;
+  const pictureWidth = worldSize(camera.zoom - Math.floor(camera.zoom)) * PICTURE_TILES;
+  const pictureHeight = pictureWidth * PICTURE_RATIO;
+  const centre = project(camera.target.latitude, camera.target.longitude, camera.zoom);
+  const columns = repeats(width, centre.x, pictureWidth);
+  const rows = repeats(height, centre.y, pictureHeight);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="offline-map-streets">
+      {rows.flatMap((top) =>
+        columns.map((left) => (
+          <Image
+            key={`${left}:${top}`}
+            source={mapPicture}
+            resizeMode="stretch"
+            style={[styles.streets, { left, top, width: pictureWidth, height: pictureHeight }]}
+          />
+        )),
+      )}
+    </View>
+  );
+}
+
 /** Grid lines fixed to the world, so that they move as the camera pans and spread as it zooms. */
 function Grid({
   camera,
@@ -212,35 +276,39 @@ const styles = StyleSheet.create({
     backgroundColor: palette.mapGrid,
   },
   majorLine: { backgroundColor: palette.mapMajorGrid },
+  streets: { position: 'absolute' },
   centre: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A bubble over the pin, as a map labels a place.
   label: {
     position: 'absolute',
     bottom: '50%',
-    marginBottom: 16,
-    marginHorizontal: 64,
+    marginBottom: PIN_SIZE + 4,
+    maxWidth: 240,
     paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 4,
+    paddingVertical: 5,
+    borderRadius: 8,
     backgroundColor: palette.mapLabel,
     alignItems: 'center',
+    ...elevation(2),
   },
-  title: textStyle('titleLarge', { fontSize: 14, fontWeight: 500, color: palette.black }),
+  title: textStyle('titleLarge', { fontSize: 13, fontWeight: 700, color: palette.black }),
   note: {
-    ...textStyle('bodySmall', { fontSize: 12, color: palette.black }),
+    ...textStyle('bodySmall', { fontSize: 11, color: palette.black }),
     textAlign: 'center',
   },
-  camera: textStyle('bodySmall', { fontSize: 11, color: palette.black }),
-  marker: {
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    borderWidth: 3,
-    borderColor: palette.white,
-    backgroundColor: palette.indigo,
+  pin: { position: 'absolute', bottom: '50%' },
+  camera: {
+    ...textStyle('bodySmall', { fontSize: 9, color: palette.black }),
+    position: 'absolute',
+    top: '50%',
+    marginTop: 4,
+    paddingHorizontal: 4,
+    borderRadius: 2,
+    backgroundColor: palette.mapLabel,
   },
   zoom: {
     position: 'absolute',

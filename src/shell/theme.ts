@@ -264,10 +264,13 @@ export const palette = {
   footStrip: '#F8F8F8',
   /** Black at 38 %: the age of a review. */
   reviewTime: argb('#61000000'),
-  /** The offline map stand-in: land, grid lines, its label's ground. */
-  mapLand: '#EAE6DC',
-  mapGrid: '#D6D0C2',
-  mapMajorGrid: '#BFB7A4',
+  /**
+   * The offline map stand-in: its ground (the street picture's own, until the picture shows),
+   * the grid lines drawn faintly over the picture, its label's ground.
+   */
+  mapLand: '#EBEEF5',
+  mapGrid: argb('#0F000000'),
+  mapMajorGrid: argb('#24000000'),
   mapLabel: argb('#E6FFFFFF'),
 } as const;
 

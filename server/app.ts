@@ -15,19 +15,21 @@ import Fastify, {
 } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { basename, join, relative, resolve } from 'node:path';
+import { basename, join, posix, relative, resolve } from 'node:path';
 
 import { weakPasswordReason } from './account_rules';
+import { BUILD_INFO_FILE, readBuildInfo } from './build_info';
 import { isCompressedCopy, originalOf } from './compression';
 import type { Warn } from './database';
 import { deviceSecret } from './device_token';
 import { BadRequestError, parseFormBody } from './form_body';
 import type { ScryptParams } from './password';
 import { PasswordPool, defaultPoolSize, type PoolSize } from './password_pool';
-import { answer, clientErrorHandler, securityHeaders } from './refusals';
+import { answer, clientErrorHandler, expectationHandler, securityHeaders } from './refusals';
 import { signInCalls, type Limits } from './sign_in';
 import { openUserStore } from './user_store';
 import {
+  GOOGLE_MAPS_CSP,
   NO_CACHE,
   cacheControlFor,
   contentSecurityPolicy,
@@ -61,9 +63,12 @@ export type ServerOptions = Limits & {
   announce?: (line: string) => void;
   /** scrypt cost for new hashes (tests lower it). */
   hashParams?: ScryptParams;
-  /** EXPO_PUBLIC_API_BASE_URL of the build, added to the policy's connect-src. */
+  /**
+   * EXPO_PUBLIC_API_BASE_URL of the build, added to the policy's connect-src, and more sources
+   * per policy directive (the maps service). Both are for a build without its settings file
+   * (build_info.ts): a build that has one says itself what it calls.
+   */
   apiBaseUrl?: string;
-  /** More sources per policy directive, e.g. for a map service. */
   extraCsp?: CspDirectives;
   /** Origins allowed in dev mode; default: loopback and private-network hosts, any port. */
   devOrigins?: RegExp;
@@ -102,6 +107,21 @@ function pathOf(request: FastifyRequest): string {
   return q < 0 ? request.url : request.url.slice(0, q);
 }
 
+/**
+ * The path as the router matches it: percent-escapes decoded and dot segments resolved, so
+ * "/api%2ephp" and "/x/../api.php" are the sign-in endpoint here too.
+ */
+export function routePath(request: FastifyRequest): string {
+  const raw = pathOf(request);
+  let decoded = raw;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    // A malformed escape never reaches a route; it is refused with 400.
+  }
+  return posix.normalize(decoded);
+}
+
 /** One line per request with method, path and status: never bodies, headers or query strings. */
 class RequestLog extends LogController {
   override incomingRequest(): void {}
@@ -133,9 +153,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         'Build it with: EXPO_OFFLINE=1 npx expo export -p web',
     );
   }
+  const build = hasWebBuild ? readBuildInfo(webRoot) : null;
+  const apiBaseUrl = build ? build.apiBaseUrl : options.apiBaseUrl;
   const csp = contentSecurityPolicy(
-    options.apiBaseUrl ? originOf(options.apiBaseUrl) : undefined,
-    options.extraCsp,
+    apiBaseUrl ? originOf(apiBaseUrl) : undefined,
+    build ? (build.googleMaps ? GOOGLE_MAPS_CSP : {}) : options.extraCsp,
   );
   const devOrigins = options.dev ? (options.devOrigins ?? DEV_ORIGINS) : null;
   const weakDemoPassword = options.demoPassword && weakPasswordReason(options.demoPassword);
@@ -164,6 +186,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       requestTimeout,
       headersTimeout: requestTimeout,
       connectionsCheckingInterval: Math.max(100, Math.min(1000, requestTimeout / 4)),
+      // Node's own 400 for a missing Host has no envelope; the hook below answers it instead.
+      requireHostHeader: false,
     },
     keepAliveTimeout: 5000,
     connectionTimeout: 2 * requestTimeout,
@@ -174,6 +198,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return503OnClosing: false,
   });
   app.server.maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
+  app.server.on('checkExpectation', expectationHandler(csp));
 
   const pool = new PasswordPool(options.passwordPool ?? defaultPoolSize());
   const users = openUserStore(options.dataDir, options.hashParams, {
@@ -198,6 +223,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     closing = true;
   });
   app.addHook('onRequest', async (request, reply) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      reply.header('Connection', 'close');
+      return answer(reply, 400, 'The Host header is missing');
+    }
     if (!closing) return;
     reply.header('Connection', 'close');
     return answer(reply, 503, 'The server is shutting down');
@@ -220,9 +249,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(headers);
     const origin = request.headers.origin;
+    const isApi = routePath(request) === '/api.php';
     // Sign-in answers and device tokens must never be kept by a cache.
-    if (pathOf(request) === '/api.php') reply.header('Cache-Control', 'no-store');
-    if (devOrigins && pathOf(request) === '/api.php') {
+    if (isApi) reply.header('Cache-Control', 'no-store');
+    if (devOrigins && isApi) {
       reply.header('Vary', 'Origin');
       if (origin && devOrigins.test(origin)) reply.header('Access-Control-Allow-Origin', origin);
     }
@@ -301,7 +331,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       // The build's brotli and gzip copies go out as the browser asks (see compression.ts);
       // they are never served under their own names.
       preCompressed: true,
-      allowedPath: (path) => !isCompressedCopy(path),
+      allowedPath: (path) => !isCompressedCopy(path) && posix.basename(path) !== BUILD_INFO_FILE,
       cacheControl: false,
       setHeaders: (reply, path) => {
         reply.header('Cache-Control', cacheControlFor(relative(webRoot, originalOf(path))));
@@ -310,7 +340,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const path = pathOf(request);
+    const path = routePath(request);
     if (path === '/api.php') {
       reply.header('Allow', devOrigins ? 'POST, OPTIONS' : 'POST');
       return answer(reply, 405, 'Use POST');

@@ -7,7 +7,8 @@
  *
  * Settings from the environment: PORT (default 8080; 0 picks a free port), BRIGHT_BYWAYS_DATA
  * (default ./.data), DEMO_USER and DEMO_PASSWORD (the account made on first start),
- * EXPO_PUBLIC_API_BASE_URL (the backend the web build calls, allowed by the security policy),
+ * EXPO_PUBLIC_API_BASE_URL and EXPO_PUBLIC_GOOGLE_MAPS_API_KEY (for a build from before its
+ * build-info.json: what it calls, allowed by the security policy; a newer build says so itself),
  * TRUST_PROXY (the reverse proxies whose X-Forwarded-For is believed) and DEVICE_TOKEN_SECRET
  * (signs device tokens; default a secret made once in the data folder).
  *

@@ -15,6 +15,7 @@ import {
   tempDir,
   type Running,
 } from './test_support';
+import { BUILD_INFO_FILE, writeBuildInfo } from './build_info';
 import { cspForSettings } from './web_headers';
 
 const start = serversPerTest();
@@ -81,6 +82,23 @@ describe('the web build', () => {
     ).toThrow(/http/);
   });
 
+  it('allows what the build itself calls, whatever the server is started with', async () => {
+    const webRoot = makeWebRoot();
+    writeBuildInfo(webRoot, { apiBaseUrl: 'https://api.example.org/bb/', googleMaps: true });
+    const server = await start({ webRoot, apiBaseUrl: 'https://other.example.org/' });
+    const policy = (await server.call('GET', '/')).headers['content-security-policy'];
+    expect(policy).toContain("connect-src 'self' https://api.example.org https://");
+    expect(policy).not.toContain('other.example.org');
+    expect(policy).toContain("script-src 'self' https://*.googleapis.com");
+    // The settings file itself is not part of the site.
+    expect((await server.call('GET', `/${BUILD_INFO_FILE}`)).status).toBe(404);
+
+    const plain = makeWebRoot();
+    writeBuildInfo(plain, { apiBaseUrl: null, googleMaps: false });
+    const own = await start({ webRoot: plain, apiBaseUrl: 'https://other.example.org/' });
+    expect((await own.call('GET', '/')).headers['content-security-policy']).toBe(POLICY);
+  });
+
   it('lets the maps service in only when the build has a maps key', async () => {
     const keyed = await start({
       extraCsp: cspForSettings({ EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'k' }),
@@ -91,6 +109,24 @@ describe('the web build', () => {
     expect(policy).not.toContain("'unsafe-eval'");
     expect(cspForSettings({})).toEqual({});
   });
+
+  it.each([
+    ['POST', '/api%2ephp'],
+    ['POST', '/%61pi.php'],
+    ['GET', '/api%2Ephp'],
+  ])(
+    'never lets a cache keep %s %s, the sign-in endpoint spelt with escapes',
+    async (method, path) => {
+      const server = await start();
+      const res = await server.call(
+        method,
+        path,
+        method === 'POST' ? { headers: FORM_HEADERS, body: 'apiType=x' } : {},
+      );
+      expect(res.status).toBe(method === 'GET' ? 405 : 400);
+      expect(res.headers['cache-control']).toBe('no-store');
+    },
+  );
 
   it.each(['/.env', '/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/a%00b', '/%E0%A4%A'])(
     'refuses %s with a 4xx and no file content',
@@ -235,6 +271,8 @@ describe('refusals outside the routes', () => {
     ['a cut-off escape', [`GET /%E0%A4%A HTTP/1.1\r\n${head}\r\n`], 400],
     ['a broken header line', [`GET / HTTP/1.1\r\n${head}no colon here\r\n\r\n`], 400],
     ['an unknown method', [`BREW / HTTP/1.1\r\n${head}\r\n`], 400],
+    ['a request without Host', ['GET / HTTP/1.1\r\nConnection: close\r\n\r\n'], 400],
+    ['an unknown expectation', [`POST /api.php HTTP/1.1\r\n${head}Expect: tea\r\n\r\n`], 417],
     [
       'headers over the size limit',
       [`GET / HTTP/1.1\r\n${head}X-Pad: ${'a'.repeat(20_000)}\r\n\r\n`],

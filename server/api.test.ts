@@ -168,6 +168,8 @@ describe('user names', () => {
     ['in capitals, decomposed', 'JOSE\u0301', 'José'],
     ['with ß folded to ss', 'STRASSE', 'Straße'],
     ['with sigma and final sigma alike', 'οδυσσευσ', 'ΟΔΥΣΣΕΥΣ'],
+    // Folds to ι, diaeresis, acute only once normalised again: the capital has no single form.
+    ['with a capital that folds apart from its small letter', 'Ϊ\u0301ΑΣ', '\u0390ας'],
   ];
 
   it.each(names)('match %s (%s is %s)', async (_label, typed, stored) => {

@@ -19,8 +19,7 @@
 import { resolve } from 'node:path';
 
 import { buildServer } from './app';
-import { trustSettings } from './settings';
-import { cspForSettings } from './web_headers';
+import { serverSettings } from './settings';
 
 function portFrom(text: string | undefined): number {
   if (text === undefined || text === '') return 8080;
@@ -56,14 +55,9 @@ async function main(): Promise<void> {
   const notices: string[] = [];
   const app = buildServer({
     webRoot: webRootFrom(args),
-    dataDir: resolve(env.BRIGHT_BYWAYS_DATA || '.data'),
     dev,
     log: true,
-    demoUser: env.DEMO_USER || undefined,
-    demoPassword: env.DEMO_PASSWORD || undefined,
-    apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL || undefined,
-    extraCsp: cspForSettings(env),
-    ...trustSettings(env),
+    ...serverSettings(env),
     announce: (line) => notices.push(line),
   });
   await app.listen({ port: portFrom(env.PORT), host: hostFrom(args, dev) });

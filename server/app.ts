@@ -2,7 +2,8 @@
  * The companion backend: serves the exported web build and answers the sign-in endpoint
  * "api.php" with the small JSON envelope { code, data, msg } that the app reads.
  *
- * HTTP statuses mirror the envelope's code (200, 400, 401, 405, 408, 413, 415, 429, 431, 503),
+ * HTTP statuses mirror the envelope's code (200, 400, 401, 403, 405, 408, 413, 415, 417, 429,
+ * 431, 503),
  * so a failed sign-in is HTTP 401 with body code 401. The app itself only looks at the body's
  * code.
  */
@@ -21,6 +22,7 @@ import { weakPasswordReason } from './account_rules';
 import { BUILD_INFO_FILE, readBuildInfo } from './build_info';
 import { isCompressedCopy, originalOf } from './compression';
 import type { Warn } from './database';
+import { crossSiteReason } from './cross_site';
 import { deviceSecret } from './device_token';
 import { BadRequestError, parseFormBody } from './form_body';
 import type { ScryptParams } from './password';
@@ -72,6 +74,11 @@ export type ServerOptions = Limits & {
   extraCsp?: CspDirectives;
   /** Origins allowed in dev mode; default: loopback and private-network hosts, any port. */
   devOrigins?: RegExp;
+  /**
+   * Origins besides this site's own whose pages may post to api.php (APP_ORIGINS), e.g. the
+   * public address when a proxy in front rewrites Host. Other sites' posts are refused.
+   */
+  appOrigins?: string[];
   /** Clock for the failure counters and device tokens. */
   now?: () => number;
   /** Addresses or CIDR ranges of reverse proxies whose X-Forwarded-For is believed. */
@@ -160,6 +167,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     build ? (build.googleMaps ? GOOGLE_MAPS_CSP : {}) : options.extraCsp,
   );
   const devOrigins = options.dev ? (options.devOrigins ?? DEV_ORIGINS) : null;
+  const appOrigins = new Set((options.appOrigins ?? []).map((origin) => origin.toLowerCase()));
   const weakDemoPassword = options.demoPassword && weakPasswordReason(options.demoPassword);
   if (weakDemoPassword) throw new Error(`DEMO_PASSWORD is refused: ${weakDemoPassword}.`);
   const now = options.now ?? Date.now;
@@ -227,9 +235,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       reply.header('Connection', 'close');
       return answer(reply, 400, 'The Host header is missing');
     }
-    if (!closing) return;
-    reply.header('Connection', 'close');
-    return answer(reply, 503, 'The server is shutting down');
+    if (closing) {
+      reply.header('Connection', 'close');
+      return answer(reply, 503, 'The server is shutting down');
+    }
+    // Refused before the body is read, so a cross-site post never counts as an attempt.
+    if (request.method === 'POST' && routePath(request) === '/api.php') {
+      const reason = crossSiteReason(request.headers, {
+        own: `${request.protocol}://${request.host}`,
+        allowed: (origin) => appOrigins.has(origin) || (devOrigins?.test(origin) ?? false),
+      });
+      if (reason) {
+        request.log.info({ refused: 'cross-site' }, 'refused');
+        return answer(reply, 403, `Refused: ${reason}`);
+      }
+    }
   });
 
   app.addHook('onReady', async () => {

@@ -15,6 +15,7 @@ describe('the settings from the environment', () => {
       extraCsp: {},
       trustProxy: [],
       deviceSecret: undefined,
+      appOrigins: [],
     });
   });
 
@@ -34,9 +35,21 @@ describe('the settings from the environment', () => {
       { trustProxy: ['127.0.0.1', '10.0.0.0/8', '::1'] },
     ],
     ['DEVICE_TOKEN_SECRET', SECRET, { deviceSecret: SECRET }],
+    [
+      'APP_ORIGINS',
+      'https://bb.example.org, http://127.0.0.1:8080',
+      { appOrigins: ['https://bb.example.org', 'http://127.0.0.1:8080'] },
+    ],
   ])('read %s', (name, value, expected) => {
     expect(serverSettings({ [name]: value })).toMatchObject(expected);
     // Set but empty is the same as unset.
     expect(serverSettings({ [name]: '' })).toEqual(serverSettings({}));
   });
+
+  it.each(['bb.example.org', 'https://bb.example.org/app', 'ftp://bb.example.org'])(
+    'refuse %s as an app origin',
+    (entry) => {
+      expect(() => serverSettings({ APP_ORIGINS: entry })).toThrow(/APP_ORIGINS/);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 
 import type { ServerOptions } from './app';
 import { parseTrustProxy } from './client_address';
+import { parseAppOrigins } from './cross_site';
 import { cspForSettings } from './web_headers';
 
 export type EnvSettings = Pick<
@@ -14,6 +15,7 @@ export type EnvSettings = Pick<
   | 'extraCsp'
   | 'trustProxy'
   | 'deviceSecret'
+  | 'appOrigins'
 >;
 
 /** The environment, or a stand-in for it in tests. */
@@ -27,6 +29,7 @@ export function serverSettings(env: Env): EnvSettings {
     demoPassword: env.DEMO_PASSWORD || undefined,
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL || undefined,
     extraCsp: cspForSettings(env),
+    appOrigins: parseAppOrigins(env.APP_ORIGINS),
     ...trustSettings(env),
   };
 }

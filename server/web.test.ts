@@ -155,9 +155,10 @@ describe('cross-origin calls', () => {
         'access-control-request-headers': 'content-type',
       },
     });
+  // A dev page on localhost calling this machine's network address is cross-site.
   const signIn = (server: Running, origin: string) =>
     server.call('POST', '/api.php', {
-      headers: { ...FORM_HEADERS, origin },
+      headers: { ...FORM_HEADERS, origin, 'sec-fetch-site': 'cross-site' },
       body: form({ apiType: 'login', email: 'traveller', password: DEMO_PASSWORD }),
     });
 

@@ -153,15 +153,18 @@ describe('cross-site posts', () => {
     ['another site, its Origin hidden', { 'sec-fetch-site': 'cross-site' }, 403],
     ['an opaque page', { origin: 'null', 'sec-fetch-site': 'cross-site' }, 403],
     ['this origin, marked cross-site', { origin: 'own', 'sec-fetch-site': 'cross-site' }, 403],
-  ])('from %s: %i', async (_label, headers: Record<string, string>, status) => {
-    const server = await start({ appOrigins: [APP] });
-    const named = Object.fromEntries(
-      Object.entries(headers).map(([k, v]) => [k, v === 'own' ? server.origin : v]),
-    );
-    const res = await fromPage(server, named);
-    expect(res.status).toBe(status);
-    expect(res.json<Envelope>()).toMatchObject({ code: status });
-  });
+  ])(
+    'answers a post from %s (%j) with %i',
+    async (_label, headers: Record<string, string>, status) => {
+      const server = await start({ appOrigins: [APP] });
+      const named = Object.fromEntries(
+        Object.entries(headers).map(([k, v]) => [k, v === 'own' ? server.origin : v]),
+      );
+      const res = await fromPage(server, named);
+      expect(res.status).toBe(status);
+      expect(res.json<Envelope>()).toMatchObject({ code: status });
+    },
+  );
 
   it('are not counted: the account is not locked by them', async () => {
     const server = await start({ accountLimit: tight, clientLimit: tight });

@@ -22,6 +22,7 @@ import { weakPasswordReason } from './account_rules';
 import { BUILD_INFO_FILE, readBuildInfo } from './build_info';
 import { isCompressedCopy, originalOf } from './compression';
 import type { Warn } from './database';
+import { MAX_CONNECTIONS_PER_ADDRESS, limitConnectionsPerAddress } from './connection_limit';
 import { crossSiteReason } from './cross_site';
 import { deviceSecret } from './device_token';
 import { BadRequestError, parseFormBody } from './form_body';
@@ -44,6 +45,8 @@ export { MAX_PASSWORD_LENGTH } from './account_rules';
 export const MAX_BODY_BYTES = 16 * 1024;
 export const DEFAULT_DEMO_USER = 'traveller';
 export const REQUEST_TIMEOUT_MS = 30_000;
+/** Time for a request's head (request line and headers) to arrive, from its first byte. */
+export const HEADERS_TIMEOUT_MS = 10_000;
 export const MAX_CONNECTIONS = 1024;
 
 /** Where log lines go; each line is one JSON object with method, path and status only. */
@@ -89,8 +92,12 @@ export type ServerOptions = Limits & {
   passwordPool?: PoolSize;
   /** Time for a whole request to arrive (default 30 s). */
   requestTimeoutMs?: number;
+  /** Time for a request's head to arrive (default 10 s; at most the request timeout). */
+  headersTimeoutMs?: number;
   /** Open connections at most; more are closed at once (default 1024). */
   maxConnections?: number;
+  /** Open connections per client address, trusted proxies aside (default 64). */
+  maxConnectionsPerAddress?: number;
   /** Receives warnings about tightened file permissions (default: stderr). */
   warn?: Warn;
 };
@@ -172,6 +179,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (weakDemoPassword) throw new Error(`DEMO_PASSWORD is refused: ${weakDemoPassword}.`);
   const now = options.now ?? Date.now;
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const headersTimeout = Math.min(options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS, requestTimeout);
   const trustProxy = options.trustProxy?.length ? options.trustProxy : false;
 
   const headers = securityHeaders(csp);
@@ -192,8 +200,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     requestTimeout,
     http: {
       requestTimeout,
-      headersTimeout: requestTimeout,
-      connectionsCheckingInterval: Math.max(100, Math.min(1000, requestTimeout / 4)),
+      headersTimeout,
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, headersTimeout / 4)),
       // Node's own 400 for a missing Host has no envelope; the hook below answers it instead.
       requireHostHeader: false,
     },
@@ -206,6 +214,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return503OnClosing: false,
   });
   app.server.maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
+  limitConnectionsPerAddress(
+    app.server,
+    options.maxConnectionsPerAddress ?? MAX_CONNECTIONS_PER_ADDRESS,
+    options.trustProxy ?? [],
+  );
   app.server.on('checkExpectation', expectationHandler(csp));
 
   const pool = new PasswordPool(options.passwordPool ?? defaultPoolSize());

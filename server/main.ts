@@ -10,7 +10,8 @@
  * EXPO_PUBLIC_API_BASE_URL and EXPO_PUBLIC_GOOGLE_MAPS_API_KEY (for a build from before its
  * build-info.json: what it calls, allowed by the security policy; a newer build says so itself),
  * TRUST_PROXY (the reverse proxies whose X-Forwarded-For is believed) and DEVICE_TOKEN_SECRET
- * (signs device tokens; default a secret made once in the data folder).
+ * (signs device tokens; default a secret made once in the data folder) and APP_ORIGINS (origins
+ * besides its own whose pages may post to api.php).
  *
  * It listens on the loopback interface only (127.0.0.1 and ::1); put a reverse proxy with TLS
  * in front of it to reach it from elsewhere, and name that proxy in TRUST_PROXY (loopback:

@@ -337,4 +337,82 @@ describe('open connections', () => {
     expect((await server.call('GET', '/')).status).toBe(200);
     opened[1].destroy();
   });
+
+  it('from one address are held to its share, idle or slow, and never stop other clients', async () => {
+    const server = await start();
+    const port = Number(new URL(server.origin).port);
+    const head =
+      'POST /api.php HTTP/1.1\r\nHost: localhost\r\n' +
+      `Content-Type: ${FORM_HEADERS['content-type']}\r\nContent-Length: 1000\r\n\r\na`;
+    // 1,100 connections from one machine: half say nothing, half send a body that never ends.
+    const flood = await Promise.all(
+      Array.from(
+        { length: 1100 },
+        (_, i) =>
+          new Promise<Socket>((resolve) => {
+            const socket = connect({ port, host: '127.0.0.1', localAddress: '127.0.6.1' }, () => {
+              if (i % 2) socket.write(head);
+              resolve(socket);
+            });
+            socket.on('error', () => resolve(socket));
+          }),
+      ),
+    );
+    try {
+      // The server takes the connections off its queue in turn and closes those past the share.
+      const held = () => flood.filter((socket) => !socket.destroyed).length;
+      for (let tries = 0; tries < 50 && held() > 64; tries += 1) {
+        await new Promise((done) => setTimeout(done, 100));
+      }
+      expect(held()).toBe(64);
+      const other = { from: '127.0.6.2' };
+      expect((await server.call('GET', '/', other)).status).toBe(200);
+      const signIn = await server.call('POST', '/api.php', {
+        ...other,
+        headers: FORM_HEADERS,
+        body: form({ apiType: 'login', email: 'traveller', password: DEMO_PASSWORD }),
+      });
+      expect(signIn.status).toBe(200);
+    } finally {
+      for (const socket of flood) socket.destroy();
+    }
+  });
+
+  it('from a trusted proxy are not held to the share of one address', async () => {
+    const server = await start({ maxConnectionsPerAddress: 2, trustProxy: ['127.0.7.0/24'] });
+    const port = Number(new URL(server.origin).port);
+    const open = (from: string) =>
+      Promise.all(
+        [0, 1, 2, 3].map(
+          () =>
+            new Promise<Socket>((resolve) => {
+              const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () =>
+                resolve(socket),
+              );
+              socket.on('error', () => resolve(socket));
+            }),
+        ),
+      );
+    const proxy = await open('127.0.7.1');
+    const client = await open('127.0.8.1');
+    await new Promise((done) => setTimeout(done, 300));
+    expect(proxy.filter((socket) => !socket.destroyed)).toHaveLength(4);
+    expect(client.filter((socket) => !socket.destroyed)).toHaveLength(2);
+    for (const socket of [...proxy, ...client]) socket.destroy();
+  });
+
+  it('are cut with 408 when the head has not arrived within 10 s', async () => {
+    const server = await start();
+    const began = performance.now();
+    // A header byte every half second keeps the connection busy but the head never ends.
+    const res = await exchange(server, [
+      'GET / HTTP/1.1\r\nHost: localhost\r\nX-Slow: ',
+      ...Array.from({ length: 40 }, () => [500, 'a']).flat(),
+    ]);
+    const seconds = (performance.now() - began) / 1000;
+    expect(res.status).toBe(408);
+    expect(JSON.parse(res.body)).toMatchObject({ code: 408, data: null });
+    expect(seconds).toBeGreaterThan(9);
+    expect(seconds).toBeLessThan(12.5);
+  }, 25_000);
 });

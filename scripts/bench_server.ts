@@ -302,14 +302,9 @@ async function runConfig(store: string, processes: number, root: string, script:
   const dataDir = mkdtempSync(join(tmpdir(), 'bb-bench-data-'));
   // Names unique to this run, since a PostgreSQL database keeps its counters between runs.
   const tag = `b${Date.now().toString(36)}p${processes}`;
-  // Spawned children leave out the settings that are undefined here.
-  const env = {
-    ...process.env,
-    BRIGHT_BYWAYS_DATA: dataDir,
-    TRUST_PROXY: undefined,
-    NODE_ENV: undefined,
-    DATABASE_URL: store === 'SQLite' ? undefined : process.env.DATABASE_URL,
-  } as NodeJS.ProcessEnv;
+  const env: NodeJS.ProcessEnv = { ...process.env, BRIGHT_BYWAYS_DATA: dataDir };
+  const unset = ['TRUST_PROXY', 'NODE_ENV', ...(store === 'SQLite' ? ['DATABASE_URL'] : [])];
+  for (const name of unset) Reflect.deleteProperty(env, name);
   const servers: Server[] = [];
   try {
     await addAccounts(

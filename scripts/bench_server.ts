@@ -7,9 +7,10 @@
  *
  * - load: 200 clients, each from its own loopback address, sign in at once and again every
  *   second (honouring Retry-After) while a visitor fetches GET / and the main script in turn;
- * - flood: one client with an account of its own keeps 50 sign-ins in flight (correct ones with
- *   its device token, and wrong guesses at the others' accounts) while 5 honest clients, who
- *   signed in before, sign in once a second, and the visitor keeps fetching;
+ * - flood: one client with an account of its own keeps 60 correct sign-ins in flight with its
+ *   device token (more than the password checks and their queue hold) and 10 wrong guesses at
+ *   the others' accounts, while 5 honest clients, who signed in before, sign in once a second,
+ *   and the visitor keeps fetching;
  * - burst: 30 wrong passwords for one account at once, from 30 addresses, spread over the
  *   processes: how many reached the password check.
  *
@@ -23,6 +24,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { Agent, request } from 'node:http';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 const ROOT = resolve(__dirname, '..');
 const PASSWORD = 'bench sign-in 2026';
@@ -31,7 +33,9 @@ const TARGETS = { staticP99Ms: 100, honestRefused: 0, burstLetThrough: LIMIT };
 const LOAD_CLIENTS = 200;
 const LOAD_ACCOUNTS = 10;
 const HONEST_CLIENTS = 5;
-const FLOOD_IN_FLIGHT = 50;
+/** The flooder's correct sign-ins in flight (more than a pool and its queue hold), and guesses. */
+const FLOOD_SIGN_INS = 60;
+const FLOOD_GUESSES = 10;
 const BURST = 30;
 
 type Answer = { status: number; ms: number; cookie: string | null; retryAfter: number };
@@ -187,17 +191,49 @@ function stopServer(server: Server): Promise<void> {
   });
 }
 
-/** The visitor: GET / and the main script in turn until `until`. */
-async function visit(port: number, script: string, until: number) {
-  const agent = agentFrom('127.0.14.1');
-  const page: number[] = [];
-  const main: number[] = [];
+// The visitor runs on a thread of its own, so that the bench's hundreds of client loops do not
+// add their own waiting to its figures. Plain CommonJS, evaluated as the worker's script.
+const VISITOR_SOURCE = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { Agent, request } = require('node:http');
+const { port, script, ms } = workerData;
+const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: '127.0.14.1' });
+const get = (path) => new Promise((done) => {
+  const began = performance.now();
+  const req = request({ host: '127.0.0.1', port, path, agent }, (res) => {
+    res.resume();
+    res.on('end', () => done(performance.now() - began));
+  });
+  req.on('error', () => done(performance.now() - began));
+  req.end();
+});
+(async () => {
+  const until = performance.now() + ms;
+  const page = [];
+  const main = [];
   while (performance.now() < until) {
-    page.push((await call(port, agent, 'GET', '/')).ms);
-    main.push((await call(port, agent, 'GET', script)).ms);
+    page.push(await get('/'));
+    main.push(await get(script));
   }
   agent.destroy();
-  return { page, main };
+  parentPort.postMessage({ page, main });
+})();
+`;
+
+/** GET / and the main script in turn for `ms`, from a thread of its own. */
+function visit(
+  port: number,
+  script: string,
+  ms: number,
+): Promise<{ page: number[]; main: number[] }> {
+  return new Promise((done, failed) => {
+    const worker = new Worker(VISITOR_SOURCE, { eval: true, workerData: { port, script, ms } });
+    worker.once('message', (seen: { page: number[]; main: number[] }) => {
+      done(seen);
+      void worker.terminate();
+    });
+    worker.once('error', failed);
+  });
 }
 
 const tally = (statuses: Record<number, number>, status: number) => {
@@ -221,7 +257,7 @@ async function loadPhase(ports: number[], script: string, tag: string) {
     agent.destroy();
   });
   const began = performance.now();
-  const [seen] = await Promise.all([visit(ports[0], script, until), ...clients]);
+  const [seen] = await Promise.all([visit(ports[0], script, SECONDS * 1000), ...clients]);
   const seconds = (performance.now() - began) / 1000;
   return { seconds, statuses, signInsPerSecond: (statuses[200] ?? 0) / seconds, ...seen };
 }
@@ -236,18 +272,22 @@ async function floodPhase(ports: number[], script: string, tag: string) {
       return { name, agent, port: ports[i % ports.length], cookie: first.cookie };
     }),
   );
-  const flooderAgent = new Agent({ keepAlive: true, localAddress: '127.0.11.1', maxSockets: 64 });
+  const flooderAgent = new Agent({
+    keepAlive: true,
+    localAddress: '127.0.11.1',
+    maxSockets: FLOOD_SIGN_INS + FLOOD_GUESSES,
+  });
   const own = await signIn(ports[0], flooderAgent, `${tag}-flooder`, PASSWORD);
 
   const until = performance.now() + SECONDS * 1000;
   const floodStatuses: Record<number, number> = {};
   const honestStatuses: Record<number, number> = {};
   let flooderSent = 0;
-  const flood = Array.from({ length: FLOOD_IN_FLIGHT }, async (_, i) => {
+  const flood = Array.from({ length: FLOOD_SIGN_INS + FLOOD_GUESSES }, async (_, i) => {
     const port = ports[i % ports.length];
     while (performance.now() < until) {
       const res =
-        i % 2 === 0
+        i < FLOOD_SIGN_INS
           ? await signIn(port, flooderAgent, `${tag}-flooder`, PASSWORD, own.cookie)
           : await signIn(
               port,
@@ -268,7 +308,11 @@ async function floodPhase(ports: number[], script: string, tag: string) {
     }
     client.agent.destroy();
   });
-  const [seen] = await Promise.all([visit(ports[0], script, until), ...flood, ...honestLoops]);
+  const [seen] = await Promise.all([
+    visit(ports[0], script, SECONDS * 1000),
+    ...flood,
+    ...honestLoops,
+  ]);
   flooderAgent.destroy();
   const honestTotal = Object.values(honestStatuses).reduce((a, b) => a + b, 0);
   return {

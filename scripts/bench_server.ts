@@ -7,8 +7,8 @@
  *
  * - load: 200 clients, each from its own loopback address, sign in at once and again every
  *   second (honouring Retry-After) while a visitor fetches GET / and the main script in turn;
- * - flood: one client with an account of its own keeps 60 correct sign-ins in flight with its
- *   device token (more than the password checks and their queue hold) and 10 wrong guesses at
+ * - flood: one client with an account of its own keeps 50 correct sign-ins in flight with 5
+ *   device tokens (more than the password checks and their queue hold) and 10 wrong guesses at
  *   the others' accounts, while 5 honest clients, who signed in before, sign in once a second,
  *   and the visitor keeps fetching;
  * - burst: 30 wrong passwords for one account at once, from 30 addresses, spread over the
@@ -33,8 +33,12 @@ const TARGETS = { staticP99Ms: 100, honestRefused: 0, burstLetThrough: LIMIT };
 const LOAD_CLIENTS = 200;
 const LOAD_ACCOUNTS = 10;
 const HONEST_CLIENTS = 5;
-/** The flooder's correct sign-ins in flight (more than a pool and its queue hold), and guesses. */
-const FLOOD_SIGN_INS = 60;
+/**
+ * The flooder's correct sign-ins in flight (more than the checks and their queue hold), spread
+ * over device tokens of its own, and its guesses; under the cap of connections per address.
+ */
+const FLOOD_TOKENS = 5;
+const FLOOD_SIGN_INS = 50;
 const FLOOD_GUESSES = 10;
 const BURST = 30;
 
@@ -277,7 +281,10 @@ async function floodPhase(ports: number[], script: string, tag: string) {
     localAddress: '127.0.11.1',
     maxSockets: FLOOD_SIGN_INS + FLOOD_GUESSES,
   });
-  const own = await signIn(ports[0], flooderAgent, `${tag}-flooder`, PASSWORD);
+  const tokens: (string | null)[] = [];
+  for (let i = 0; i < FLOOD_TOKENS; i += 1) {
+    tokens.push((await signIn(ports[0], flooderAgent, `${tag}-flooder`, PASSWORD)).cookie);
+  }
 
   const until = performance.now() + SECONDS * 1000;
   const floodStatuses: Record<number, number> = {};
@@ -288,7 +295,7 @@ async function floodPhase(ports: number[], script: string, tag: string) {
     while (performance.now() < until) {
       const res =
         i < FLOOD_SIGN_INS
-          ? await signIn(port, flooderAgent, `${tag}-flooder`, PASSWORD, own.cookie)
+          ? await signIn(port, flooderAgent, `${tag}-flooder`, PASSWORD, tokens[i % FLOOD_TOKENS])
           : await signIn(
               port,
               flooderAgent,

@@ -6,38 +6,19 @@
  * carry everyone's requests, so they are not capped here: the proxy caps its own clients (see
  * the README).
  */
-import { BlockList, isIPv4, type Server, type Socket } from 'node:net';
+import type { Server, Socket } from 'node:net';
 
-import { clientId } from './client_address';
+import { addressMatcher, clientId } from './client_address';
 
 export const MAX_CONNECTIONS_PER_ADDRESS = 64;
 
-/** Addresses and CIDR ranges as parseTrustProxy reads them. */
-export function addressList(entries: string[]): BlockList {
-  const list = new BlockList();
-  for (const entry of entries) {
-    const [address, prefix] = entry.split('/');
-    const type = isIPv4(address) ? 'ipv4' : 'ipv6';
-    if (prefix === undefined) list.addAddress(address, type);
-    else list.addSubnet(address, Number(prefix), type);
-  }
-  return list;
-}
-
-function isListed(list: BlockList, address: string): boolean {
-  const bare = address.replace(/%.*$/, '');
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(bare);
-  if (mapped) return list.check(mapped[1], 'ipv4') || list.check(bare, 'ipv6');
-  return list.check(bare, isIPv4(bare) ? 'ipv4' : 'ipv6');
-}
-
 /** Closes a connection at once when its address already holds `max`. */
 export function limitConnectionsPerAddress(server: Server, max: number, exempt: string[]): void {
-  const proxies = addressList(exempt);
+  const isProxy = addressMatcher(exempt);
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress;
-    if (!address || isListed(proxies, address)) return;
+    if (!address || isProxy(address)) return;
     const id = clientId(address);
     const count = (open.get(id) ?? 0) + 1;
     if (count > max) {

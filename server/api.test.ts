@@ -147,6 +147,11 @@ describe('cross-site posts', () => {
     ['the phone app, with neither header', {}, 200],
     ['this site', { origin: 'own', 'sec-fetch-site': 'same-origin' }, 200],
     ['this site, in an older browser', { origin: 'own' }, 200],
+    [
+      'this site over https, through a proxy',
+      { origin: 'own-https', 'sec-fetch-site': 'same-origin' },
+      200,
+    ],
     ['a configured app origin', { origin: APP, 'sec-fetch-site': 'cross-site' }, 200],
     ['another site', { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }, 403],
     ['another site, without fetch metadata', { origin: 'https://evil.example' }, 403],
@@ -158,7 +163,14 @@ describe('cross-site posts', () => {
     async (_label, headers: Record<string, string>, status) => {
       const server = await start({ appOrigins: [APP] });
       const named = Object.fromEntries(
-        Object.entries(headers).map(([k, v]) => [k, v === 'own' ? server.origin : v]),
+        Object.entries(headers).map(([k, v]) => [
+          k,
+          v === 'own'
+            ? server.origin
+            : v === 'own-https'
+              ? server.origin.replace('http:', 'https:')
+              : v,
+        ]),
       );
       const res = await fromPage(server, named);
       expect(res.status).toBe(status);

@@ -255,7 +255,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // Refused before the body is read, so a cross-site post never counts as an attempt.
     if (request.method === 'POST' && routePath(request) === '/api.php') {
       const reason = crossSiteReason(request.headers, {
-        own: `${request.protocol}://${request.host}`,
+        ownHost: request.host,
         allowed: (origin) => appOrigins.has(origin) || (devOrigins?.test(origin) ?? false),
       });
       if (reason) {

@@ -7,11 +7,23 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 export type OriginRule = {
-  /** This site's origin as the request reached it, e.g. "https://bb.example.org". */
-  own: string;
+  /**
+   * This site's host (and port) as the request names it, e.g. "bb.example.org". The scheme is
+   * left out, since behind a TLS proxy that does not say so the server sees plain http.
+   */
+  ownHost: string | undefined;
   /** Further origins of the app, from APP_ORIGINS, and in dev mode the dev server's. */
   allowed: (origin: string) => boolean;
 };
+
+/** The host[:port] of an origin; null for "null" and anything else that is not one. */
+function hostOf(origin: string): string | null {
+  try {
+    return new URL(origin).host;
+  } catch {
+    return null;
+  }
+}
 
 /** Why the post is refused as cross-site, or null when it may go on. */
 export function crossSiteReason(headers: IncomingHttpHeaders, rule: OriginRule): string | null {
@@ -21,7 +33,9 @@ export function crossSiteReason(headers: IncomingHttpHeaders, rule: OriginRule):
     // Named origins are let through even across sites: a dev page on localhost calling a
     // backend on this machine's network address is cross-site to the browser.
     if (rule.allowed(lower)) return null;
-    if (lower !== rule.own.toLowerCase()) return 'the page is on another site';
+    if (!rule.ownHost || hostOf(lower) !== rule.ownHost.toLowerCase()) {
+      return 'the page is on another site';
+    }
   }
   if (headers['sec-fetch-site'] === 'cross-site') return 'the page is on another site';
   return null;

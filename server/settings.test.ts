@@ -1,6 +1,10 @@
-import { resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { BUILD_INFO_FILE, buildInfoFrom, readBuildInfo, writeBuildInfo } from './build_info';
 
 import { serverSettings } from './settings';
+import { removeTempDirs, tempDir } from './test_support';
 import { GOOGLE_MAPS_CSP } from './web_headers';
 
 const SECRET = 's'.repeat(40);
@@ -52,4 +56,30 @@ describe('the settings from the environment', () => {
       expect(() => serverSettings({ APP_ORIGINS: entry })).toThrow(/APP_ORIGINS/);
     },
   );
+});
+
+describe("the build's settings file", () => {
+  afterAll(removeTempDirs);
+
+  it.each([
+    [{}, { apiBaseUrl: null, googleMaps: false }],
+    [
+      {
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.example.org/',
+        EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'k',
+      },
+      { apiBaseUrl: 'https://api.example.org/', googleMaps: true },
+    ],
+  ])('records what a build made with %j calls, and reads it back', (env, expected) => {
+    const dir = tempDir('build');
+    writeBuildInfo(dir, buildInfoFrom(env));
+    expect(readBuildInfo(dir)).toEqual(expected);
+  });
+
+  it('is absent from older builds, and refused when it is not one', () => {
+    const dir = tempDir('build');
+    expect(readBuildInfo(dir)).toBeNull();
+    writeFileSync(join(dir, BUILD_INFO_FILE), '{"apiBaseUrl": 5}');
+    expect(() => readBuildInfo(dir)).toThrow(/not a build's settings file/);
+  });
 });

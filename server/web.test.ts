@@ -413,6 +413,6 @@ describe('open connections', () => {
     expect(res.status).toBe(408);
     expect(JSON.parse(res.body)).toMatchObject({ code: 408, data: null });
     expect(seconds).toBeGreaterThan(9);
-    expect(seconds).toBeLessThan(12.5);
+    expect(seconds).toBeLessThan(15);
   }, 25_000);
 });

@@ -3,12 +3,14 @@
  *
  * Exports the app with the Expo CLI (offline), draws the welcome screen into index.html
  * (scripts/prerender.ts), writes the offline worker that precaches the whole build
- * (scripts/service_worker.ts), then brotli and gzip copies of the text files for the server.
+ * (scripts/service_worker.ts), then brotli and gzip copies of the text files for the server,
+ * and last the settings the server's security policy needs (server/build_info.ts).
  * Prints one line when it works, and the CLI's whole output when it does not.
  */
 import { spawn } from 'node:child_process';
 import { relative, resolve } from 'node:path';
 
+import { buildInfoFrom, writeBuildInfo } from '../server/build_info';
 import { precompressWebRoot } from '../server/compression';
 import { prerenderInto } from './prerender';
 import { writeServiceWorker } from './service_worker';
@@ -56,6 +58,8 @@ async function main(): Promise<void> {
   await prerenderInto(outDir);
   const offline = await writeServiceWorker(outDir);
   const compressed = await precompressWebRoot(outDir);
+  // The server reads the backend address and maps flag from here for its security policy.
+  writeBuildInfo(outDir, buildInfoFrom(process.env));
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   process.stdout.write(
     `Built the web app in ${seconds} s: ${relative(process.cwd(), outDir) || '.'} (${compressed.files.length} text files, ` +

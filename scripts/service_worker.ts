@@ -10,6 +10,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { BUILD_INFO_FILE } from '../server/build_info';
 import { isCompressedCopy } from '../server/compression';
 import { cacheControlFor, IMMUTABLE, SERVICE_WORKER } from '../server/web_headers';
 
@@ -24,6 +25,7 @@ function leftOut(path: string): boolean {
     isCompressedCopy(path) ||
     path === SERVICE_WORKER ||
     path === 'metadata.json' ||
+    path === BUILD_INFO_FILE ||
     path.endsWith('.map') ||
     path.split('/').some((part) => part.startsWith('.'))
   );

@@ -5,6 +5,7 @@
  * leave a string unnormalised, as "İ" folds to "i" plus a combining dot). So "José" typed
  * with a combining accent, "JOSÉ" and "josé" are one account, and "Straße" is "STRASSE".
  */
+import { dictionary } from '@zxcvbn-ts/language-common';
 import { caseFold } from 'unicode-case-folding';
 
 /** Longest accepted user name, in UTF-16 units (an e-mail address is at most 254). */
@@ -42,11 +43,23 @@ export function unusablePasswordReason(password: string): string | null {
   return null;
 }
 
+let common: Set<string> | null = null;
+
+/**
+ * Whether a password is one of the ~49,000 most used ones (zxcvbn's list, from leaked password
+ * sets), in any letter case: the first a guesser tries, whatever the limits on guessing.
+ */
+export function isCommonPassword(password: string): boolean {
+  common ??= new Set(dictionary['passwords-common']);
+  return common.has(password.normalize('NFC').toLowerCase());
+}
+
 /** Why a password is too weak or unusable for a new account, or null when it will do. */
 export function weakPasswordReason(password: string): string | null {
   const unusable = unusablePasswordReason(password);
   if (unusable) return unusable;
   if ([...password.normalize('NFC')].length < MIN_PASSWORD_LENGTH)
     return `the password is shorter than ${MIN_PASSWORD_LENGTH} characters`;
+  if (isCommonPassword(password)) return 'the password is one of the most common ones';
   return null;
 }

@@ -134,6 +134,60 @@ describe('failed sign-in limits', () => {
   });
 });
 
+describe('cross-site posts', () => {
+  const tight = { maxFailures: 3, windowMs: 60_000 };
+  const APP = 'https://bb.example.org';
+
+  function fromPage(server: Running, headers: Record<string, string>, password = DEMO_PASSWORD) {
+    const body = form({ apiType: 'login', email: 'traveller', password });
+    return post(server, body, { ...FORM_HEADERS, ...headers });
+  }
+
+  it.each([
+    ['the phone app, with neither header', {}, 200],
+    ['this site', { origin: 'own', 'sec-fetch-site': 'same-origin' }, 200],
+    ['this site, in an older browser', { origin: 'own' }, 200],
+    [
+      'this site over https, through a proxy',
+      { origin: 'own-https', 'sec-fetch-site': 'same-origin' },
+      200,
+    ],
+    ['a configured app origin', { origin: APP, 'sec-fetch-site': 'cross-site' }, 200],
+    ['another site', { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }, 403],
+    ['another site, without fetch metadata', { origin: 'https://evil.example' }, 403],
+    ['another site, its Origin hidden', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['an opaque page', { origin: 'null', 'sec-fetch-site': 'cross-site' }, 403],
+    ['this origin, marked cross-site', { origin: 'own', 'sec-fetch-site': 'cross-site' }, 403],
+  ])(
+    'answers a post from %s (%j) with %i',
+    async (_label, headers: Record<string, string>, status) => {
+      const server = await start({ appOrigins: [APP] });
+      const named = Object.fromEntries(
+        Object.entries(headers).map(([k, v]) => [
+          k,
+          v === 'own'
+            ? server.origin
+            : v === 'own-https'
+              ? server.origin.replace('http:', 'https:')
+              : v,
+        ]),
+      );
+      const res = await fromPage(server, named);
+      expect(res.status).toBe(status);
+      expect(res.json<Envelope>()).toMatchObject({ code: status });
+    },
+  );
+
+  it('are not counted: the account is not locked by them', async () => {
+    const server = await start({ accountLimit: tight, clientLimit: tight });
+    const evil = { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' };
+    for (let i = 0; i < 12; i += 1) {
+      expect((await fromPage(server, evil, `guess ${i}`)).status).toBe(403);
+    }
+    expect((await fromPage(server, {})).status).toBe(200);
+  });
+});
+
 describe('forgotPassword', () => {
   it('gives the same neutral answer whether or not the account exists', async () => {
     const server = await start();
@@ -168,6 +222,8 @@ describe('user names', () => {
     ['in capitals, decomposed', 'JOSE\u0301', 'José'],
     ['with ß folded to ss', 'STRASSE', 'Straße'],
     ['with sigma and final sigma alike', 'οδυσσευσ', 'ΟΔΥΣΣΕΥΣ'],
+    // Folds to ι, diaeresis, acute only once normalised again: the capital has no single form.
+    ['with a capital that folds apart from its small letter', 'Ϊ\u0301ΑΣ', '\u0390ας'],
   ];
 
   it.each(names)('match %s (%s is %s)', async (_label, typed, stored) => {

@@ -2,7 +2,8 @@
  * The companion backend: serves the exported web build and answers the sign-in endpoint
  * "api.php" with the small JSON envelope { code, data, msg } that the app reads.
  *
- * HTTP statuses mirror the envelope's code (200, 400, 401, 405, 408, 413, 415, 429, 431, 503),
+ * HTTP statuses mirror the envelope's code (200, 400, 401, 403, 405, 408, 413, 415, 417, 429,
+ * 431, 503),
  * so a failed sign-in is HTTP 401 with body code 401. The app itself only looks at the body's
  * code.
  */
@@ -15,19 +16,23 @@ import Fastify, {
 } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { basename, join, relative, resolve } from 'node:path';
+import { basename, join, posix, relative, resolve } from 'node:path';
 
 import { weakPasswordReason } from './account_rules';
+import { BUILD_INFO_FILE, readBuildInfo } from './build_info';
 import { isCompressedCopy, originalOf } from './compression';
 import type { Warn } from './database';
+import { MAX_CONNECTIONS_PER_ADDRESS, limitConnectionsPerAddress } from './connection_limit';
+import { crossSiteReason } from './cross_site';
 import { deviceSecret } from './device_token';
 import { BadRequestError, parseFormBody } from './form_body';
 import type { ScryptParams } from './password';
 import { PasswordPool, defaultPoolSize, type PoolSize } from './password_pool';
-import { answer, clientErrorHandler, securityHeaders } from './refusals';
+import { answer, clientErrorHandler, expectationHandler, securityHeaders } from './refusals';
 import { signInCalls, type Limits } from './sign_in';
 import { openUserStore } from './user_store';
 import {
+  GOOGLE_MAPS_CSP,
   NO_CACHE,
   cacheControlFor,
   contentSecurityPolicy,
@@ -40,6 +45,8 @@ export { MAX_PASSWORD_LENGTH } from './account_rules';
 export const MAX_BODY_BYTES = 16 * 1024;
 export const DEFAULT_DEMO_USER = 'traveller';
 export const REQUEST_TIMEOUT_MS = 30_000;
+/** Time for a request's head (request line and headers) to arrive, from its first byte. */
+export const HEADERS_TIMEOUT_MS = 10_000;
 export const MAX_CONNECTIONS = 1024;
 
 /** Where log lines go; each line is one JSON object with method, path and status only. */
@@ -61,12 +68,20 @@ export type ServerOptions = Limits & {
   announce?: (line: string) => void;
   /** scrypt cost for new hashes (tests lower it). */
   hashParams?: ScryptParams;
-  /** EXPO_PUBLIC_API_BASE_URL of the build, added to the policy's connect-src. */
+  /**
+   * EXPO_PUBLIC_API_BASE_URL of the build, added to the policy's connect-src, and more sources
+   * per policy directive (the maps service). Both are for a build without its settings file
+   * (build_info.ts): a build that has one says itself what it calls.
+   */
   apiBaseUrl?: string;
-  /** More sources per policy directive, e.g. for a map service. */
   extraCsp?: CspDirectives;
   /** Origins allowed in dev mode; default: loopback and private-network hosts, any port. */
   devOrigins?: RegExp;
+  /**
+   * Origins besides this site's own whose pages may post to api.php (APP_ORIGINS), e.g. the
+   * public address when a proxy in front rewrites Host. Other sites' posts are refused.
+   */
+  appOrigins?: string[];
   /** Clock for the failure counters and device tokens. */
   now?: () => number;
   /** Addresses or CIDR ranges of reverse proxies whose X-Forwarded-For is believed. */
@@ -77,8 +92,12 @@ export type ServerOptions = Limits & {
   passwordPool?: PoolSize;
   /** Time for a whole request to arrive (default 30 s). */
   requestTimeoutMs?: number;
+  /** Time for a request's head to arrive (default 10 s; at most the request timeout). */
+  headersTimeoutMs?: number;
   /** Open connections at most; more are closed at once (default 1024). */
   maxConnections?: number;
+  /** Open connections per client address, trusted proxies aside (default 64). */
+  maxConnectionsPerAddress?: number;
   /** Receives warnings about tightened file permissions (default: stderr). */
   warn?: Warn;
 };
@@ -100,6 +119,21 @@ const REFUSALS: Record<string, string> = {
 function pathOf(request: FastifyRequest): string {
   const q = request.url.indexOf('?');
   return q < 0 ? request.url : request.url.slice(0, q);
+}
+
+/**
+ * The path as the router matches it: percent-escapes decoded and dot segments resolved, so
+ * "/api%2ephp" and "/x/../api.php" are the sign-in endpoint here too.
+ */
+export function routePath(request: FastifyRequest): string {
+  const raw = pathOf(request);
+  let decoded = raw;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    // A malformed escape never reaches a route; it is refused with 400.
+  }
+  return posix.normalize(decoded);
 }
 
 /** One line per request with method, path and status: never bodies, headers or query strings. */
@@ -133,15 +167,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         'Build it with: EXPO_OFFLINE=1 npx expo export -p web',
     );
   }
+  const build = hasWebBuild ? readBuildInfo(webRoot) : null;
+  const apiBaseUrl = build ? build.apiBaseUrl : options.apiBaseUrl;
   const csp = contentSecurityPolicy(
-    options.apiBaseUrl ? originOf(options.apiBaseUrl) : undefined,
-    options.extraCsp,
+    apiBaseUrl ? originOf(apiBaseUrl) : undefined,
+    build ? (build.googleMaps ? GOOGLE_MAPS_CSP : {}) : options.extraCsp,
   );
   const devOrigins = options.dev ? (options.devOrigins ?? DEV_ORIGINS) : null;
+  const appOrigins = new Set((options.appOrigins ?? []).map((origin) => origin.toLowerCase()));
   const weakDemoPassword = options.demoPassword && weakPasswordReason(options.demoPassword);
   if (weakDemoPassword) throw new Error(`DEMO_PASSWORD is refused: ${weakDemoPassword}.`);
   const now = options.now ?? Date.now;
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const headersTimeout = Math.min(options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS, requestTimeout);
   const trustProxy = options.trustProxy?.length ? options.trustProxy : false;
 
   const headers = securityHeaders(csp);
@@ -162,8 +200,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     requestTimeout,
     http: {
       requestTimeout,
-      headersTimeout: requestTimeout,
-      connectionsCheckingInterval: Math.max(100, Math.min(1000, requestTimeout / 4)),
+      headersTimeout,
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, headersTimeout / 4)),
+      // Node's own 400 for a missing Host has no envelope; the hook below answers it instead.
+      requireHostHeader: false,
     },
     keepAliveTimeout: 5000,
     connectionTimeout: 2 * requestTimeout,
@@ -174,6 +214,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return503OnClosing: false,
   });
   app.server.maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
+  limitConnectionsPerAddress(
+    app.server,
+    options.maxConnectionsPerAddress ?? MAX_CONNECTIONS_PER_ADDRESS,
+    options.trustProxy ?? [],
+  );
+  app.server.on('checkExpectation', expectationHandler(csp));
 
   const pool = new PasswordPool(options.passwordPool ?? defaultPoolSize());
   const users = openUserStore(options.dataDir, options.hashParams, {
@@ -198,9 +244,25 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     closing = true;
   });
   app.addHook('onRequest', async (request, reply) => {
-    if (!closing) return;
-    reply.header('Connection', 'close');
-    return answer(reply, 503, 'The server is shutting down');
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      reply.header('Connection', 'close');
+      return answer(reply, 400, 'The Host header is missing');
+    }
+    if (closing) {
+      reply.header('Connection', 'close');
+      return answer(reply, 503, 'The server is shutting down');
+    }
+    // Refused before the body is read, so a cross-site post never counts as an attempt.
+    if (request.method === 'POST' && routePath(request) === '/api.php') {
+      const reason = crossSiteReason(request.headers, {
+        ownHost: request.host,
+        allowed: (origin) => appOrigins.has(origin) || (devOrigins?.test(origin) ?? false),
+      });
+      if (reason) {
+        request.log.info({ refused: 'cross-site' }, 'refused');
+        return answer(reply, 403, `Refused: ${reason}`);
+      }
+    }
   });
 
   app.addHook('onReady', async () => {
@@ -220,9 +282,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(headers);
     const origin = request.headers.origin;
+    const isApi = routePath(request) === '/api.php';
     // Sign-in answers and device tokens must never be kept by a cache.
-    if (pathOf(request) === '/api.php') reply.header('Cache-Control', 'no-store');
-    if (devOrigins && pathOf(request) === '/api.php') {
+    if (isApi) reply.header('Cache-Control', 'no-store');
+    if (devOrigins && isApi) {
       reply.header('Vary', 'Origin');
       if (origin && devOrigins.test(origin)) reply.header('Access-Control-Allow-Origin', origin);
     }
@@ -301,7 +364,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       // The build's brotli and gzip copies go out as the browser asks (see compression.ts);
       // they are never served under their own names.
       preCompressed: true,
-      allowedPath: (path) => !isCompressedCopy(path),
+      allowedPath: (path) => !isCompressedCopy(path) && posix.basename(path) !== BUILD_INFO_FILE,
       cacheControl: false,
       setHeaders: (reply, path) => {
         reply.header('Cache-Control', cacheControlFor(relative(webRoot, originalOf(path))));
@@ -310,7 +373,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const path = pathOf(request);
+    const path = routePath(request);
     if (path === '/api.php') {
       reply.header('Allow', devOrigins ? 'POST, OPTIONS' : 'POST');
       return answer(reply, 405, 'Use POST');

@@ -3,6 +3,7 @@
  * reverse proxy reports it in X-Forwarded-For. IPv6 clients are counted per /64, the block a
  * single site or home usually gets, since one machine can pick any address inside it.
  */
+import ipaddr from 'ipaddr.js';
 import { isIP, isIPv4 } from 'node:net';
 
 /**
@@ -26,38 +27,32 @@ export function parseTrustProxy(setting: string | undefined): string[] {
   return entries;
 }
 
-/** The eight 16-bit groups of an IPv6 address, or null when it is not one. */
-function ipv6Groups(address: string): number[] | null {
-  const bare = address.replace(/%.*$/, '');
-  if (isIP(bare) !== 6) return null;
-  let text = bare;
-  // A trailing dotted quad stands for the last two groups.
-  const quad = /(\d+\.\d+\.\d+\.\d+)$/.exec(text);
-  if (quad) {
-    const [a, b, c, d] = quad[1].split('.').map(Number);
-    text = `${text.slice(0, quad.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
-  }
-  const [head, tail] = text.includes('::') ? text.split('::') : [text, undefined];
-  const left = head ? head.split(':') : [];
-  const right = tail ? tail.split(':') : [];
-  const missing = 8 - left.length - right.length;
-  const groups = [...left, ...Array<string>(tail === undefined ? 0 : missing).fill('0'), ...right];
-  return groups.map((group) => parseInt(group, 16));
-}
-
 /** The counting key of a client address: IPv4 as it is, IPv6 as its /64. */
 export function clientId(address: string | undefined): string {
   // A socket that closed before its request was read has no address left.
   if (!address) return 'unknown';
-  if (isIPv4(address)) return address;
-  const groups = ipv6Groups(address);
-  if (!groups) return address;
-  // IPv4-mapped (::ffff:a.b.c.d) is the IPv4 client it wraps.
-  if (groups.slice(0, 5).every((group) => group === 0) && groups[5] === 0xffff) {
-    return [groups[6] >> 8, groups[6] & 255, groups[7] >> 8, groups[7] & 255].join('.');
-  }
-  return `${groups
-    .slice(0, 4)
-    .map((group) => group.toString(16))
-    .join(':')}::/64`;
+  const bare = address.replace(/%.*$/, '');
+  if (!ipaddr.isValid(bare)) return address;
+  const parsed = ipaddr.process(bare);
+  // process() turns IPv4-mapped (::ffff:a.b.c.d) into the IPv4 client it wraps.
+  if (parsed.kind() === 'ipv4') return parsed.toString();
+  const groups = (parsed as ipaddr.IPv6).parts.slice(0, 4);
+  return `${groups.map((group) => group.toString(16)).join(':')}::/64`;
+}
+
+/** Whether an address is one of `entries` (addresses and CIDR ranges, as parseTrustProxy reads). */
+export function addressMatcher(entries: string[]): (address: string) => boolean {
+  const ranges = entries.map((entry) =>
+    entry.includes('/')
+      ? ipaddr.parseCIDR(entry)
+      : ipaddr.parseCIDR(`${entry}/${isIPv4(entry) ? 32 : 128}`),
+  );
+  return (address) => {
+    const bare = address.replace(/%.*$/, '');
+    if (!ipaddr.isValid(bare)) return false;
+    const parsed = ipaddr.process(bare);
+    return ranges.some(
+      ([range, bits]) => parsed.kind() === range.kind() && parsed.match(range, bits),
+    );
+  };
 }

@@ -7,9 +7,11 @@
  *
  * Settings from the environment: PORT (default 8080; 0 picks a free port), BRIGHT_BYWAYS_DATA
  * (default ./.data), DEMO_USER and DEMO_PASSWORD (the account made on first start),
- * EXPO_PUBLIC_API_BASE_URL (the backend the web build calls, allowed by the security policy),
+ * EXPO_PUBLIC_API_BASE_URL and EXPO_PUBLIC_GOOGLE_MAPS_API_KEY (for a build from before its
+ * build-info.json: what it calls, allowed by the security policy; a newer build says so itself),
  * TRUST_PROXY (the reverse proxies whose X-Forwarded-For is believed) and DEVICE_TOKEN_SECRET
- * (signs device tokens; default a secret made once in the data folder).
+ * (signs device tokens; default a secret made once in the data folder) and APP_ORIGINS (origins
+ * besides its own whose pages may post to api.php).
  *
  * It listens on the loopback interface only (127.0.0.1 and ::1); put a reverse proxy with TLS
  * in front of it to reach it from elsewhere, and name that proxy in TRUST_PROXY (loopback:
@@ -18,8 +20,7 @@
 import { resolve } from 'node:path';
 
 import { buildServer } from './app';
-import { trustSettings } from './settings';
-import { cspForSettings } from './web_headers';
+import { serverSettings } from './settings';
 
 function portFrom(text: string | undefined): number {
   if (text === undefined || text === '') return 8080;
@@ -55,14 +56,9 @@ async function main(): Promise<void> {
   const notices: string[] = [];
   const app = buildServer({
     webRoot: webRootFrom(args),
-    dataDir: resolve(env.BRIGHT_BYWAYS_DATA || '.data'),
     dev,
     log: true,
-    demoUser: env.DEMO_USER || undefined,
-    demoPassword: env.DEMO_PASSWORD || undefined,
-    apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL || undefined,
-    extraCsp: cspForSettings(env),
-    ...trustSettings(env),
+    ...serverSettings(env),
     announce: (line) => notices.push(line),
   });
   await app.listen({ port: portFrom(env.PORT), host: hostFrom(args, dev) });

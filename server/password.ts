@@ -12,13 +12,31 @@ export type PasswordHash = ScryptParams & { salt: Buffer; hash: Buffer };
 export type DeriveKey = (password: string, salt: Buffer, params: ScryptParams) => Promise<Buffer>;
 
 /**
- * 32 MiB and 0.1–0.25 s of one core per check. Stored hashes keep their own parameters, so
- * raising these later only affects passwords set from then on.
+ * OWASP's current scrypt setting: 128 MiB and about 0.4–1 s of one core per check. Stored
+ * hashes keep their own parameters, so they still verify after a raise; `needsRehash` tells
+ * which to hash again once their password is known.
  */
-export const DEFAULT_SCRYPT_PARAMS: ScryptParams = { N: 2 ** 15, r: 8, p: 1 };
+export const DEFAULT_SCRYPT_PARAMS: ScryptParams = { N: 2 ** 17, r: 8, p: 1 };
 
 const SALT_BYTES = 16;
 export const KEY_BYTES = 32;
+
+/**
+ * Whether a stored hash is weaker than `target` in any of its costs, its salt or its length,
+ * so should be replaced by a fresh hash after the next successful sign-in.
+ */
+export function needsRehash(
+  stored: PasswordHash,
+  target: ScryptParams = DEFAULT_SCRYPT_PARAMS,
+): boolean {
+  return (
+    stored.N < target.N ||
+    stored.r < target.r ||
+    stored.p < target.p ||
+    stored.salt.length < SALT_BYTES ||
+    stored.hash.length < KEY_BYTES
+  );
+}
 
 /** scrypt needs 128 * N * r bytes; leave headroom above that instead of Node's 32 MiB default. */
 export function maxmemFor({ N, r }: ScryptParams): number {

@@ -13,14 +13,20 @@ type Outcome = { status: number | null; stdout: string; stderr: string };
  * Runs the accounts command as a person would, feeding `stdin` through a pipe; `direct` skips
  * npm and starts the script itself, as `npm run user:add` does in the end.
  */
-function userAdd(dataDir: string, args: string[], stdin: string, direct = false): Promise<Outcome> {
+function userAdd(
+  dataDir: string,
+  args: string[],
+  stdin: string,
+  direct = false,
+  env: Record<string, string> = {},
+): Promise<Outcome> {
   const [command, commandArgs] = direct
     ? [process.execPath, ['--import', 'tsx', 'server/user_add.ts', ...args]]
     : ['npm', ['run', '--silent', 'user:add', '--', ...args]];
   return new Promise((resolve, reject) => {
     const child = spawn(command, commandArgs, {
       cwd: ROOT,
-      env: { ...process.env, BRIGHT_BYWAYS_DATA: dataDir },
+      env: { ...process.env, BRIGHT_BYWAYS_DATA: dataDir, ...env },
       stdio: ['pipe', 'pipe', 'pipe'],
     });
     let stdout = '';
@@ -74,7 +80,9 @@ describe('npm run user:add', () => {
       const dataDir = tempDir('cli');
       const names = Array.from({ length: 100 }, (_, i) => `user${i}`);
       const outcomes = await Promise.all(
-        names.map((name) => userAdd(dataDir, [name], `${name} password\n`, true)),
+        names.map((name) =>
+          userAdd(dataDir, [name], `${name} password\n`, true, { BRIGHT_BYWAYS_CHEAP_HASH: '1' }),
+        ),
       );
       expect(outcomes.filter((outcome) => outcome.status !== 0)).toEqual([]);
       const store = openUserStore(dataDir);
@@ -90,6 +98,8 @@ describe('npm run user:add', () => {
     ['a password of 7 characters', ['bob'], 'seven c\n', /shorter than 8 characters/],
     ['7 characters, decomposed into 8', ['bob'], 'sevenc\u0065\u0301\n', /shorter than 8/],
     ['a password sign-in would refuse', ['bob'], `${'p'.repeat(1025)}\n`, /longer than 1024/],
+    ['one of the most common passwords', ['bob'], 'iloveyou\n', /most common/],
+    ['a common password in capitals', ['bob'], 'Password1\n', /most common/],
     ['no input at all', ['bob'], '', /password is empty/],
     ['a password on the command line', ['bob', 'hunter2'], 'hunter2\n', /never the command line/],
     ['no user name', [], 'pw\n', /Usage/],

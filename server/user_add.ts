@@ -10,9 +10,20 @@
 import { resolve } from 'node:path';
 
 import { MIN_PASSWORD_LENGTH, invalidNameReason, weakPasswordReason } from './account_rules';
+import type { ScryptParams } from './password';
 import { openUserStore } from './user_store';
 
 class UsageError extends Error {}
+
+/**
+ * A cheap hash for the test that runs a hundred of these at once (at the real cost that is
+ * 12 GB of memory); honoured only under the test runner.
+ */
+function testHashParams(env: NodeJS.ProcessEnv): ScryptParams | undefined {
+  return env.NODE_ENV === 'test' && env.BRIGHT_BYWAYS_CHEAP_HASH === '1'
+    ? { N: 1024, r: 8, p: 1 }
+    : undefined;
+}
 
 /** Reads one line from the terminal with echo off. */
 function askHidden(prompt: string): Promise<string> {
@@ -81,7 +92,7 @@ async function main(): Promise<void> {
   if (weak) throw new UsageError(`Refused: ${weak}.`);
 
   const dataDir = resolve(process.env.BRIGHT_BYWAYS_DATA || '.data');
-  const store = openUserStore(dataDir);
+  const store = openUserStore(dataDir, testHashParams(process.env));
   try {
     const outcome = await store.setPassword(name, password);
     process.stdout.write(

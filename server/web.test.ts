@@ -15,6 +15,7 @@ import {
   tempDir,
   type Running,
 } from './test_support';
+import { BUILD_INFO_FILE, writeBuildInfo } from './build_info';
 import { cspForSettings } from './web_headers';
 
 const start = serversPerTest();
@@ -81,6 +82,23 @@ describe('the web build', () => {
     ).toThrow(/http/);
   });
 
+  it('allows what the build itself calls, whatever the server is started with', async () => {
+    const webRoot = makeWebRoot();
+    writeBuildInfo(webRoot, { apiBaseUrl: 'https://api.example.org/bb/', googleMaps: true });
+    const server = await start({ webRoot, apiBaseUrl: 'https://other.example.org/' });
+    const policy = (await server.call('GET', '/')).headers['content-security-policy'];
+    expect(policy).toContain("connect-src 'self' https://api.example.org https://");
+    expect(policy).not.toContain('other.example.org');
+    expect(policy).toContain("script-src 'self' https://*.googleapis.com");
+    // The settings file itself is not part of the site.
+    expect((await server.call('GET', `/${BUILD_INFO_FILE}`)).status).toBe(404);
+
+    const plain = makeWebRoot();
+    writeBuildInfo(plain, { apiBaseUrl: null, googleMaps: false });
+    const own = await start({ webRoot: plain, apiBaseUrl: 'https://other.example.org/' });
+    expect((await own.call('GET', '/')).headers['content-security-policy']).toBe(POLICY);
+  });
+
   it('lets the maps service in only when the build has a maps key', async () => {
     const keyed = await start({
       extraCsp: cspForSettings({ EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'k' }),
@@ -91,6 +109,24 @@ describe('the web build', () => {
     expect(policy).not.toContain("'unsafe-eval'");
     expect(cspForSettings({})).toEqual({});
   });
+
+  it.each([
+    ['POST', '/api%2ephp'],
+    ['POST', '/%61pi.php'],
+    ['GET', '/api%2Ephp'],
+  ])(
+    'never lets a cache keep %s %s, the sign-in endpoint spelt with escapes',
+    async (method, path) => {
+      const server = await start();
+      const res = await server.call(
+        method,
+        path,
+        method === 'POST' ? { headers: FORM_HEADERS, body: 'apiType=x' } : {},
+      );
+      expect(res.status).toBe(method === 'GET' ? 405 : 400);
+      expect(res.headers['cache-control']).toBe('no-store');
+    },
+  );
 
   it.each(['/.env', '/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/a%00b', '/%E0%A4%A'])(
     'refuses %s with a 4xx and no file content',
@@ -119,9 +155,10 @@ describe('cross-origin calls', () => {
         'access-control-request-headers': 'content-type',
       },
     });
+  // A dev page on localhost calling this machine's network address is cross-site.
   const signIn = (server: Running, origin: string) =>
     server.call('POST', '/api.php', {
-      headers: { ...FORM_HEADERS, origin },
+      headers: { ...FORM_HEADERS, origin, 'sec-fetch-site': 'cross-site' },
       body: form({ apiType: 'login', email: 'traveller', password: DEMO_PASSWORD }),
     });
 
@@ -235,6 +272,8 @@ describe('refusals outside the routes', () => {
     ['a cut-off escape', [`GET /%E0%A4%A HTTP/1.1\r\n${head}\r\n`], 400],
     ['a broken header line', [`GET / HTTP/1.1\r\n${head}no colon here\r\n\r\n`], 400],
     ['an unknown method', [`BREW / HTTP/1.1\r\n${head}\r\n`], 400],
+    ['a request without Host', ['GET / HTTP/1.1\r\nConnection: close\r\n\r\n'], 400],
+    ['an unknown expectation', [`POST /api.php HTTP/1.1\r\n${head}Expect: tea\r\n\r\n`], 417],
     [
       'headers over the size limit',
       [`GET / HTTP/1.1\r\n${head}X-Pad: ${'a'.repeat(20_000)}\r\n\r\n`],
@@ -298,4 +337,82 @@ describe('open connections', () => {
     expect((await server.call('GET', '/')).status).toBe(200);
     opened[1].destroy();
   });
+
+  it('from one address are held to its share, idle or slow, and never stop other clients', async () => {
+    const server = await start();
+    const port = Number(new URL(server.origin).port);
+    const head =
+      'POST /api.php HTTP/1.1\r\nHost: localhost\r\n' +
+      `Content-Type: ${FORM_HEADERS['content-type']}\r\nContent-Length: 1000\r\n\r\na`;
+    // 1,100 connections from one machine: half say nothing, half send a body that never ends.
+    const flood = await Promise.all(
+      Array.from(
+        { length: 1100 },
+        (_, i) =>
+          new Promise<Socket>((resolve) => {
+            const socket = connect({ port, host: '127.0.0.1', localAddress: '127.0.6.1' }, () => {
+              if (i % 2) socket.write(head);
+              resolve(socket);
+            });
+            socket.on('error', () => resolve(socket));
+          }),
+      ),
+    );
+    try {
+      // The server takes the connections off its queue in turn and closes those past the share.
+      const held = () => flood.filter((socket) => !socket.destroyed).length;
+      for (let tries = 0; tries < 50 && held() > 64; tries += 1) {
+        await new Promise((done) => setTimeout(done, 100));
+      }
+      expect(held()).toBe(64);
+      const other = { from: '127.0.6.2' };
+      expect((await server.call('GET', '/', other)).status).toBe(200);
+      const signIn = await server.call('POST', '/api.php', {
+        ...other,
+        headers: FORM_HEADERS,
+        body: form({ apiType: 'login', email: 'traveller', password: DEMO_PASSWORD }),
+      });
+      expect(signIn.status).toBe(200);
+    } finally {
+      for (const socket of flood) socket.destroy();
+    }
+  });
+
+  it('from a trusted proxy are not held to the share of one address', async () => {
+    const server = await start({ maxConnectionsPerAddress: 2, trustProxy: ['127.0.7.0/24'] });
+    const port = Number(new URL(server.origin).port);
+    const open = (from: string) =>
+      Promise.all(
+        [0, 1, 2, 3].map(
+          () =>
+            new Promise<Socket>((resolve) => {
+              const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () =>
+                resolve(socket),
+              );
+              socket.on('error', () => resolve(socket));
+            }),
+        ),
+      );
+    const proxy = await open('127.0.7.1');
+    const client = await open('127.0.8.1');
+    await new Promise((done) => setTimeout(done, 300));
+    expect(proxy.filter((socket) => !socket.destroyed)).toHaveLength(4);
+    expect(client.filter((socket) => !socket.destroyed)).toHaveLength(2);
+    for (const socket of [...proxy, ...client]) socket.destroy();
+  });
+
+  it('are cut with 408 when the head has not arrived within 10 s', async () => {
+    const server = await start();
+    const began = performance.now();
+    // A header byte every half second keeps the connection busy but the head never ends.
+    const res = await exchange(server, [
+      'GET / HTTP/1.1\r\nHost: localhost\r\nX-Slow: ',
+      ...Array.from({ length: 40 }, () => [500, 'a']).flat(),
+    ]);
+    const seconds = (performance.now() - began) / 1000;
+    expect(res.status).toBe(408);
+    expect(JSON.parse(res.body)).toMatchObject({ code: 408, data: null });
+    expect(seconds).toBeGreaterThan(9);
+    expect(seconds).toBeLessThan(15);
+  }, 25_000);
 });

@@ -1,0 +1,42 @@
+/**
+ * What a web build was made with, as far as the server's security policy cares: the backend
+ * address its scripts call and whether it loads the maps service. The build writes it beside
+ * its files (`writeBuildInfo`), so that the server allows what the build it serves needs, not
+ * what its own environment happens to say.
+ */
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Kept in the build's root; never served (see app.ts). */
+export const BUILD_INFO_FILE = 'build-info.json';
+
+export type BuildInfo = {
+  /** EXPO_PUBLIC_API_BASE_URL the scripts were built with, or null for their own origin. */
+  apiBaseUrl: string | null;
+  /** Whether the build has a Google Maps key, so loads the maps service. */
+  googleMaps: boolean;
+};
+
+export function buildInfoFrom(env: Record<string, string | undefined>): BuildInfo {
+  return {
+    apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL || null,
+    googleMaps: Boolean(env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY),
+  };
+}
+
+export function writeBuildInfo(webRoot: string, info: BuildInfo): void {
+  writeFileSync(join(webRoot, BUILD_INFO_FILE), `${JSON.stringify(info, null, 2)}\n`);
+}
+
+/** The build's settings, or null for a build from before they were written. */
+export function readBuildInfo(webRoot: string): BuildInfo | null {
+  const path = join(webRoot, BUILD_INFO_FILE);
+  if (!existsSync(path)) return null;
+  const raw: unknown = JSON.parse(readFileSync(path, 'utf8'));
+  const info = raw as Partial<BuildInfo> | null;
+  const apiOk = info?.apiBaseUrl === null || typeof info?.apiBaseUrl === 'string';
+  if (!info || typeof info !== 'object' || !apiOk || typeof info.googleMaps !== 'boolean') {
+    throw new Error(`${path} is not a build's settings file; build again with npm run build:web`);
+  }
+  return { apiBaseUrl: info.apiBaseUrl ?? null, googleMaps: info.googleMaps };
+}

@@ -140,6 +140,12 @@ test('the header collapses with the list on every frame: the headline keeps its 
     atRest.headline.y - COLLAPSE - 300,
     0,
   );
+  // The panel's rounded corners stay under the toolbar, and only there.
+  const corners = screen.getByTestId('about-place-corners');
+  await expect(corners).toHaveCSS('opacity', '1');
+  expect(await box(corners)).toEqual({ x: 0, y: TOOLBAR, width: 390, height: 20 });
+  await scrollListTo(page, 0);
+  await expect(corners).toHaveCSS('opacity', '0');
 });
 
 test('each reply field takes a tap at its centre and the text typed into it', async ({ page }) => {

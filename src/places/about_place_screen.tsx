@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useId, useMemo, useState } from 'react';
 import {
   Animated,
   Image,
@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { ClipPath, Defs, Image as SvgImage, Path } from 'react-native-svg';
 
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
@@ -265,8 +266,9 @@ export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceS
 }
 
 /**
- * The panel's top corners where they stop under the toolbar: the body's picture outside each
- * corner's curve, as it shows behind the panel, and white inside it.
+ * The panel's top corners where they stop under the toolbar: the body's picture, drawn as it
+ * stands behind the panel, in the two pieces outside the corners' curves. What the list scrolls
+ * under them shows inside the curves.
  */
 function PinnedCorners({
   picture,
@@ -279,24 +281,32 @@ function PinnedCorners({
   body: CellSize;
   opacity: Animated.AnimatedInterpolation<number>;
 }) {
+  const clipId = `corners${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const r = PANEL_RADIUS;
+  const w = body.width;
+  const outside = `M0 0H${r}A${r} ${r} 0 0 0 0 ${r}Z M${w} 0V${r}A${r} ${r} 0 0 0 ${w - r} 0Z`;
   return (
     <Animated.View
       pointerEvents="none"
       style={[styles.corners, { top, opacity }]}
       testID="about-place-corners"
     >
-      <View style={[styles.corner, styles.leftCorner]}>
-        <Image source={picture} resizeMode="cover" style={[styles.cornerPicture, body]} />
-        <View style={[styles.cornerInside, styles.leftInside]} />
-      </View>
-      <View style={[styles.corner, styles.rightCorner]}>
-        <Image
-          source={picture}
-          resizeMode="cover"
-          style={[styles.cornerPicture, body, { left: PANEL_RADIUS - body.width }]}
-        />
-        <View style={[styles.cornerInside, styles.rightInside]} />
-      </View>
+      {picture === undefined ? null : (
+        <Svg width={w} height={r}>
+          <Defs>
+            <ClipPath id={clipId}>
+              <Path d={outside} />
+            </ClipPath>
+          </Defs>
+          <SvgImage
+            href={picture}
+            width={w}
+            height={body.height}
+            preserveAspectRatio="xMidYMid slice"
+            clipPath={`url(#${clipId})`}
+          />
+        </Svg>
+      )}
     </Animated.View>
   );
 }
@@ -615,19 +625,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   corners: { position: 'absolute', zIndex: 1, left: 0, right: 0, height: PANEL_RADIUS },
-  corner: {
-    position: 'absolute',
-    top: 0,
-    width: PANEL_RADIUS,
-    height: PANEL_RADIUS,
-    overflow: 'hidden',
-  },
-  leftCorner: { left: 0 },
-  rightCorner: { right: 0 },
-  cornerPicture: { position: 'absolute', top: 0, left: 0 },
-  cornerInside: { ...StyleSheet.absoluteFill, backgroundColor: palette.white },
-  leftInside: { borderTopLeftRadius: PANEL_RADIUS },
-  rightInside: { borderTopRightRadius: PANEL_RADIUS },
   content: { marginHorizontal: CONTENT_MARGIN, alignItems: 'flex-start' },
   column: { alignItems: 'flex-start' },
   stretch: { alignSelf: 'stretch' },

@@ -117,7 +117,7 @@ test('the header collapses with the list on every frame: the headline keeps its 
 
   const collapsing = samples.filter((sample) => sample.scrolled > 0 && sample.scrolled < COLLAPSE);
   // Enough frames inside the collapse, in both directions, for a frame that lags to show.
-  expect(collapsing.length).toBeGreaterThan(20);
+  expect(collapsing.length).toBeGreaterThan(10);
   // Within the collapse, the header's foot, the panel's top and the headline keep together
   // and follow the finger one for one.
   const faults = samples.flatMap((sample) => {

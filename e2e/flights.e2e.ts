@@ -105,7 +105,11 @@ test('the booking flow from an Explore card to the payment screen and back, step
     screen.getByRole('button', { name: `${mode} indicator` }),
   );
   for (const [index, bar] of bars.entries()) {
-    expect(await box(bar)).toMatchObject({ x: index * 130, width: 130, height: 1 });
+    expect(await box(bar.getByTestId('mode-bar'))).toMatchObject({
+      x: index * 130,
+      width: 130,
+      height: 1,
+    });
   }
   const rows = screen.getByRole('button', { name: 'From Da Nang, Viet Nam' });
   await expect(rows).toHaveCount(4);

@@ -97,7 +97,7 @@ test('the place chain: about place and back, then deals, tours, bookmarks and th
   await expectNoPlaceholders(page);
   await atRest(page);
   await expectFillsViewport(page);
-  expect((await box(screen.getByTestId('about-place-list'))).y).toBe(260);
+  expect((await box(screen.getByTestId('about-place-panel'))).y).toBe(260);
   const photo = await box(screen.getByTestId('about-place-photo').first());
   expect(photo.width).toBeCloseTo(photo.height, 0);
   expect(photo.width).toBeCloseTo((390 - 28 - 20) / 3, 0);
@@ -182,21 +182,21 @@ test('the about-place header collapses as the body scrolls; its icons turn black
   await screen.getByText('Longest Coastline').first().click();
   await expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
   await expectHeaderIcons(page, WHITE);
-  const list = screen.getByTestId('about-place-list');
+  const panel = screen.getByTestId('about-place-panel');
 
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 150);
-  await expect.poll(async () => (await box(list)).y).toBe(260 - 150);
+  await expect.poll(async () => (await box(panel)).y).toBe(260 - 150);
   await expectHeaderIcons(page, WHITE);
 
   await page.mouse.wheel(0, 400);
-  await expect.poll(async () => (await box(list)).y).toBe(56);
+  await expect.poll(async () => (await box(panel)).y).toBe(260 - 550);
   await expectHeaderIcons(page, BLACK);
   await expect(screen.getByText('TOUR & TICKET')).toBeVisible();
   await shoot(page, testInfo, 'about_place_collapsed');
 
   await page.mouse.wheel(0, -2000);
-  await expect.poll(async () => (await box(list)).y).toBe(260);
+  await expect.poll(async () => (await box(panel)).y).toBe(260);
   await expectHeaderIcons(page, WHITE);
 
   // Each reply field keeps its own text.

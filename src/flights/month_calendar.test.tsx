@@ -1,6 +1,7 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { palette } from '../shell/theme';
+import { palette, theme } from '../shell/theme';
+import { Glyph } from '../widget/glyph';
 import {
   act,
   advance,
@@ -234,6 +235,18 @@ describe('MonthCalendar', () => {
     expect(from - strip()).toBe(pageWidth);
   });
 
+  it.each([
+    ['June 2023', new Date(2023, 5, 14), '2023-06', 5],
+    ['November 2021', new Date(2021, 10, 3), '2021-11', 5],
+    ['March 2025', new Date(2025, 2, 1), '2025-03', 6],
+  ])('opened on %s, has exactly its weeks', (_title, focused, id, weeks) => {
+    renderCalendar({ focused });
+    expect(shownPage(id).getAllByTestId('calendar-week')).toHaveLength(weeks);
+    expect(gridHeight()).toBe(weeks * 52);
+    advance(1000);
+    expect(gridHeight()).toBe(weeks * 52);
+  });
+
   it('is one week row taller for a six-week month, the height following in 200 ms', () => {
     // October 2021 touches six weeks, November 2021 five.
     renderCalendar({ focused: new Date(2021, 9, 20) });
@@ -264,18 +277,45 @@ describe('MonthCalendar', () => {
     expect(JSON.stringify(screen.toJSON())).toBe(drawn);
   });
 
-  it('turns the month with a sideways swipe within the span, not with an upward one', () => {
+  it('turns the month with a sideways swipe within the span', () => {
     renderCalendar({ focused: new Date(2025, 1, 10) });
-    const grid = screen.getByTestId('calendar-grid');
-    drag(grid, 90, -300);
-    expect(screen.getByText('February 2025')).toBeOnTheScreen();
-    drag(grid, -300, 10);
+    const calendar = screen.getByTestId('month-calendar');
+    drag(calendar, -300, 10);
     expect(screen.getByText('March 2025')).toBeOnTheScreen();
     advance(300);
-    drag(grid, -300, 10);
+    drag(calendar, -300, 10);
     advance(300);
     expect(screen.getByText('March 2025')).toBeOnTheScreen();
-    drag(grid, 300, 0);
+    drag(calendar, 300, 0);
     expect(screen.getByText('February 2025')).toBeOnTheScreen();
+  });
+
+  it.each([
+    // drag, dx, dy, month after it
+    ['sideways, a little down', -200, 60, 'July 2023'],
+    ['sideways, a little up', 200, -90, 'May 2023'],
+    ['mostly up', 90, -300, 'June 2023'],
+    ['diagonal', -200, -200, 'June 2023'],
+    ['steeper than 30°', -200, 130, 'June 2023'],
+    ['steeper than 30°, the other way', 240, -150, 'June 2023'],
+  ])('a drag %s (%i, %i) leaves it on %s', (_case, dx, dy, title) => {
+    renderCalendar({ focused: new Date(2023, 5, 14) });
+    drag(screen.getByTestId('month-calendar'), dx, dy);
+    advance(300);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+  });
+
+  it('draws a chevron that cannot turn further in the disabled colour, the other in black', () => {
+    const chevronColors = () =>
+      ['Previous month', 'Next month'].map(
+        (name) => within(screen.getByRole('button', { name })).UNSAFE_getByType(Glyph).props.color,
+      );
+    renderCalendar({ focused: new Date(2021, 10, 3) });
+    expect(chevronColors()).toEqual([palette.black, palette.black]);
+    press('Previous month');
+    expect(chevronColors()).toEqual([theme.disabledColor, palette.black]);
+    press('Next month');
+    expect(chevronColors()).toEqual([palette.black, palette.black]);
+    expect(theme.disabledColor).not.toBe(palette.black);
   });
 });

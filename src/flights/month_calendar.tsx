@@ -29,7 +29,7 @@ import {
 } from 'react-native';
 
 import { useNativeDriver } from '../shell/platform_traits';
-import { palette, textStyle } from '../shell/theme';
+import { palette, textStyle, theme } from '../shell/theme';
 import { Glyph } from '../widget/glyph';
 import { Touchable } from '../widget/touchable';
 import { swipeAreaStyle } from './swipe_area';
@@ -47,6 +47,12 @@ const pageSlideEasing = Easing.bezier(0, 0, 0.58, 1);
 /** How far (as a share of the page) or how fast a let-go swipe must have moved to turn the page. */
 const SWIPE_SHARE = 0.2;
 const SWIPE_SPEED = 0.5;
+/** A drag counts as sideways within 30° of the horizontal; steeper ones are left to the page. */
+const SIDEWAYS_SLOPE = Math.tan(Math.PI / 6);
+
+function isSideways(dx: number, dy: number): boolean {
+  return Math.abs(dy) <= Math.abs(dx) * SIDEWAYS_SLOPE;
+}
 
 export interface MonthCalendarProps {
   /** The first and last day that can be shown as part of the span; days outside it are greyed. */
@@ -183,9 +189,9 @@ class MonthPager {
     let start = 0;
     let startPage = 0;
     return PanResponder.create({
-      // Claimed before the day cells see the move, and only when it is mostly sideways.
+      // Claimed before the chevrons and day cells see the move, and only when it runs sideways.
       onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        Math.abs(gesture.dx) > 8 && isSideways(gesture.dx, gesture.dy),
       onPanResponderGrant: () => {
         this.offset.stopAnimation((value) => {
           start = value;
@@ -196,8 +202,12 @@ class MonthPager {
         const lowest = -(this.pageCount - 1) * this.width;
         this.offset.setValue(clamp(start + gesture.dx, lowest, 0));
       },
+      // A drag that has turned steep on its way is let go where it started.
       onPanResponderRelease: (_event, gesture) => {
-        this.goTo(startPage + swipeTurn(gesture.dx, gesture.vx, this.width));
+        const turn = isSideways(gesture.dx, gesture.dy)
+          ? swipeTurn(gesture.dx, gesture.vx, this.width)
+          : 0;
+        this.goTo(startPage + turn);
       },
       onPanResponderTerminate: () => this.goTo(this.page),
       onPanResponderTerminationRequest: () => false,
@@ -269,7 +279,8 @@ export function MonthCalendar({
   }
 
   return (
-    <View onLayout={onLayout} testID="month-calendar">
+    // The whole calendar takes sideways swipes: the title row as much as the day grid.
+    <View onLayout={onLayout} style={swipeAreaStyle} {...pager.panHandlers} testID="month-calendar">
       <View style={styles.header}>
         <Touchable
           onPress={() => goTo(page - 1)}
@@ -279,7 +290,11 @@ export function MonthCalendar({
           pressedRadius={24}
           style={styles.chevron}
         >
-          <Glyph icon={{ set: 'material', name: 'chevron-left' }} size={24} color={palette.black} />
+          <Glyph
+            icon={{ set: 'material', name: 'chevron-left' }}
+            size={24}
+            color={chevronColor(atFirst)}
+          />
         </Touchable>
         <Text style={styles.title} accessibilityLiveRegion="polite">
           {format(month, 'MMMM yyyy')}
@@ -303,16 +318,12 @@ export function MonthCalendar({
           <Glyph
             icon={{ set: 'material', name: 'chevron-right' }}
             size={24}
-            color={palette.black}
+            color={chevronColor(atLast)}
           />
         </Touchable>
       </View>
       <WeekdayRow />
-      <Animated.View
-        style={[styles.grid, swipeAreaStyle, { height: pager.height }]}
-        {...pager.panHandlers}
-        testID="calendar-grid"
-      >
+      <Animated.View style={[styles.grid, { height: pager.height }]} testID="calendar-grid">
         <Animated.View
           style={[
             styles.strip,
@@ -335,6 +346,11 @@ export function MonthCalendar({
       </Animated.View>
     </View>
   );
+}
+
+/** A chevron that cannot turn the page any further is drawn in the theme's disabled colour. */
+function chevronColor(disabled: boolean): string {
+  return disabled ? theme.disabledColor : palette.black;
 }
 
 function WeekdayRow() {

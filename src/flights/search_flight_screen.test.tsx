@@ -35,7 +35,9 @@ const tapBar = (mode: ModeLabel) =>
 function highlighted(): ModeLabel {
   const accented = modeLabels.filter((mode) => {
     const label = within(screen.getByRole('button', { name: mode })).getByText(mode);
-    const bar = screen.getByRole('button', { name: `${mode} indicator` });
+    const bar = within(screen.getByRole('button', { name: `${mode} indicator` })).getByTestId(
+      'mode-bar',
+    );
     const labelAccent = label.props.style.some(
       (style: { color?: string } | null) => style?.color === colorWords.accent,
     );

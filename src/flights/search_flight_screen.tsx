@@ -127,13 +127,17 @@ export function SearchFlightsScreen({ navigation }: ScreenProps<'SearchFlightsSc
             key={mode.label}
             onPress={() => choose(mode)}
             accessibilityLabel={`${mode.label} indicator`}
-            hitSlop={barHitSlop}
-            style={[
-              styles.bar,
-              { backgroundColor: flags[mode.flag] ? colorWords.accent : colorWords.faintBlack },
-            ]}
-            testID="mode-bar"
-          />
+            pressedColor={palette.pressOnLight}
+            style={styles.barTouch}
+          >
+            <View
+              style={[
+                styles.bar,
+                { backgroundColor: flags[mode.flag] ? colorWords.accent : colorWords.faintBlack },
+              ]}
+              testID="mode-bar"
+            />
+          </Touchable>
         ))}
       </View>
       <View style={styles.content}>{content}</View>
@@ -143,8 +147,11 @@ export function SearchFlightsScreen({ navigation }: ScreenProps<'SearchFlightsSc
 
 export default SearchFlightsScreen;
 
-// The bars are a hair high: a finger needs a little room above and below them.
-const barHitSlop = { top: 8, bottom: 8 };
+/**
+ * The bars are a hair high: each one's touch area reaches this far above and below it, over the
+ * gap and the content's top, while taking only the bar's own height in the layout.
+ */
+const BAR_REACH = 8;
 
 const title = textStyle('titleLarge', { color: palette.black, fontSize: 24, fontWeight: 500 });
 const label = textStyle('titleLarge', { fontSize: 16, fontWeight: 500 });
@@ -180,11 +187,18 @@ const styles = StyleSheet.create({
   label,
   chosen: { color: colorWords.accent },
   notChosen: { color: colorWords.greyBlack },
+  // Above the content area, which would otherwise take the touches of the bars' lower half.
   barRow: {
     flexDirection: 'row',
+    zIndex: 1,
+  },
+  barTouch: {
+    flex: 1,
+    height: 2 * BAR_REACH + 1,
+    marginVertical: -BAR_REACH,
+    justifyContent: 'center',
   },
   bar: {
-    flex: 1,
     height: 1,
   },
   content: {

@@ -7,6 +7,7 @@ import {
   fireEvent,
   renderWithProviders,
   screen,
+  within,
 } from '../testing/render';
 import { renderApp } from '../testing/render_app';
 import { ClockContext } from './clock';
@@ -52,6 +53,11 @@ describe('SelectDateScreen', () => {
     advance(400);
     expect(screen.getByRole('header', { name: 'SELECT DATES' })).toBeOnTheScreen();
     expect(screen.getByText('August 2023')).toBeOnTheScreen();
+    // 30 July to 2 September: five week rows, not six.
+    expect(
+      within(screen.getByTestId('calendar-page-2023-08')).getAllByTestId('calendar-week'),
+    ).toHaveLength(5);
+    expect(screen.getByTestId('calendar-grid')).toHaveStyle({ height: 5 * 52 });
     expect(screen.getByTestId('mark-2023-08-02')).toHaveStyle({
       backgroundColor: palette.calendarTodayFill,
     });

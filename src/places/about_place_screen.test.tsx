@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ExperienceSpotlight } from '../home/experience_spotlight';
 import { ConstanceData } from '../shell/constance_data';
@@ -36,6 +37,12 @@ const dubai: ExperienceSpotlight = {
   title: 'Abu Dhabi',
 };
 
+// As in the browser: animations run in JavaScript, so the test sees what follows the scroll.
+jest.mock('../shell/platform_traits', () => ({
+  ...jest.requireActual('../shell/platform_traits'),
+  useNativeDriver: false,
+}));
+
 fakeTimersPerTest();
 
 async function openAboutPlace(spotlight = canada) {
@@ -70,6 +77,15 @@ function scrollTo(y: number) {
       layoutMeasurement: { width: 390, height: 741 },
     },
   });
+}
+
+/** The flattened styles of the views that hold `element`, nearest first. */
+function ancestorStyles(element: ReactTestInstance) {
+  const styles: Record<string, unknown>[] = [];
+  for (let at = element.parent; at; at = at.parent) {
+    if (typeof at.type === 'string') styles.push(StyleSheet.flatten(at.props.style) ?? {});
+  }
+  return styles;
 }
 
 describe('AboutPlaceScreen', () => {
@@ -166,6 +182,18 @@ describe('AboutPlaceScreen', () => {
     for (const [y, colors] of steps) {
       scrollTo(y);
       expect({ y, colors: headerIconColors() }).toEqual({ y, colors });
+    }
+  });
+
+  it('a scroll moves what the list holds, never the list itself or anything around it', async () => {
+    await openAboutPlace();
+    advance(1000);
+    const list = screen.getByTestId('about-place-list');
+    const layoutBefore = ancestorStyles(list);
+    for (const y of [COLLAPSE_RANGE / 2, COLLAPSE_RANGE, 900]) {
+      scrollTo(y);
+      // A view that moves under a phone's scroll view shifts its touches: the list shakes.
+      expect({ y, around: ancestorStyles(list) }).toEqual({ y, around: layoutBefore });
     }
   });
 

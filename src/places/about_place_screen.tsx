@@ -1,7 +1,8 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useId, useMemo, useState } from 'react';
 import {
   Animated,
   Image,
+  type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,10 +14,11 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { ClipPath, Defs, Image as SvgImage, Path } from 'react-native-svg';
 
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
-import { useNativeDriver } from '../shell/platform_traits';
+import { scrollEventThrottle, useNativeDriver } from '../shell/platform_traits';
 import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
 import { Glyph } from '../widget/glyph';
@@ -94,40 +96,57 @@ const PHOTO_GAP = 10;
 const CONTENT_MARGIN = 14;
 const PHOTO_COLUMNS = 3;
 
+/** The radius of the panel's two top corners. */
+const PANEL_RADIUS = 20;
+
 /**
  * One place in depth: its picture in a header that collapses from 260 to the toolbar as the body
  * is scrolled, then the body's own list scrolls in its white panel.
  *
- * One scroll drives both: while the header collapses the panel rises with it and its content is
- * held still inside it; once collapsed, the content scrolls. The header's icons are white while
- * the list stands at its start and black once it has scrolled past it.
+ * The scroll view stands still over the whole screen and the header is the first part of what it
+ * scrolls, so the header's foot and the panel's top move as one on every frame and every
+ * platform. Only the toolbar stays where it is: it whitens as the picture fades, and once the
+ * panel's top has reached it, two corner pieces under it keep the panel's rounded corners in
+ * place while the list scrolls on. The header's icons are white while the list stands at its
+ * start and black once it has scrolled past it.
  */
 export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceScreen'>) {
   const { spotlight } = route.params;
   const isLoading = useLoadingSecond();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const [height, setHeight] = useState(window.height);
+  const [size, setSize] = useState({ width: window.width, height: window.height });
   const [scrolledPast, setScrolledPast] = useState(false);
+  // The corner pieces are made the first time they are needed, and kept.
+  const [pinnedOnce, setPinnedOnce] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
 
-  const collapse = useMemo(
+  // The picture rises at half the header's pace and fades over the last toolbar height, while
+  // the toolbar whitens in step.
+  const parallax = useMemo(
     () =>
       scrollY.interpolate({
         inputRange: [0, COLLAPSE_RANGE],
-        outputRange: [0, COLLAPSE_RANGE],
+        outputRange: [0, COLLAPSE_RANGE / 2],
         extrapolate: 'clamp',
       }),
     [scrollY],
   );
-  const lift = useMemo(() => Animated.multiply(collapse, -1), [collapse]);
-  // The picture rises at half the header's pace and fades over the last toolbar height.
-  const parallax = useMemo(() => Animated.multiply(collapse, 0.5), [collapse]);
-  const pictureOpacity = useMemo(
+  const fade = useMemo(
     () =>
       scrollY.interpolate({
         inputRange: [COLLAPSE_RANGE - TOOLBAR_HEIGHT, COLLAPSE_RANGE],
         outputRange: [1, 0],
+        extrapolate: 'clamp',
+      }),
+    [scrollY],
+  );
+  const whiten = useMemo(() => Animated.subtract(1, fade), [fade]);
+  const pinned = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [COLLAPSE_RANGE, COLLAPSE_RANGE + 1],
+        outputRange: [0, 1],
         extrapolate: 'clamp',
       }),
     [scrollY],
@@ -139,91 +158,152 @@ export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceS
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           const past = event.nativeEvent.contentOffset.y > COLLAPSE_RANGE;
           setScrolledPast((old) => (old === past ? old : past));
+          if (past) setPinnedOnce(true);
         },
       }),
     [scrollY],
   );
 
-  const headerHeight = insets.top + EXPANDED_HEADER;
-  const bodyHeight = Math.max(0, height - insets.top - TOOLBAR_HEIGHT);
+  const toolbarHeight = insets.top + TOOLBAR_HEIGHT;
+  const body = { width: size.width, height: Math.max(0, size.height - toolbarHeight) };
   const iconColor = scrolledPast ? palette.black : palette.white;
   const picture = catalogueSource(spotlight.image);
 
   return (
     <View
       style={styles.screen}
-      onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+      onLayout={(event: LayoutChangeEvent) => {
+        const { width, height } = event.nativeEvent.layout;
+        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+      }}
     >
-      <Animated.View
-        style={[styles.header, { height: headerHeight, transform: [{ translateY: lift }] }]}
-      >
-        {isLoading ? null : (
-          <Animated.Image
-            source={picture}
-            resizeMode="cover"
-            testID="about-place-picture"
-            style={[coverFill, { opacity: pictureOpacity, transform: [{ translateY: parallax }] }]}
-          />
-        )}
-        <Animated.View
-          style={[styles.toolbar, { top: insets.top, transform: [{ translateY: collapse }] }]}
-        >
-          <LoadingSwitch isLoading={isLoading} placeholder={toolbarShimmer} style={styles.row}>
-            <View style={styles.leading}>
-              <IconButton
-                name="arrow-back"
-                size={22}
-                color={iconColor}
-                label="Back"
-                onPress={() => navigation.goBack()}
-                testID="about-place-back"
-              />
-            </View>
-            <View style={styles.flex} />
-            <View style={styles.trailing}>
-              <View
-                style={styles.share}
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-                aria-hidden
-                testID="about-place-share"
-              >
-                <Glyph icon={{ set: 'fa5-solid', name: 'share' }} size={18} color={iconColor} />
-              </View>
-              <View style={styles.gap12w} />
-              <Icon name="more-vert" size={22} color={iconColor} testID="about-place-more" />
-            </View>
-          </LoadingSwitch>
-        </Animated.View>
-      </Animated.View>
-
-      <Animated.View
-        style={[
-          styles.body,
-          { top: headerHeight, height: bodyHeight, transform: [{ translateY: lift }] },
-        ]}
-      >
+      {/* Shows only in the panel's two rounded corners. */}
+      <View style={[styles.bodyPicture, { top: toolbarHeight }]} pointerEvents="none">
         <CoverPicture source={picture} testID="about-place-backdrop" />
-        <View style={styles.panel}>
-          <Animated.ScrollView
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            testID="about-place-list"
-          >
-            <Animated.View style={{ transform: [{ translateY: collapse }] }}>
-              <View style={styles.gap14} />
-              <LoadingSwitch
-                isLoading={isLoading}
-                placeholder={() => aboutPlaceShimmer(spotlight.title)}
-              >
-                <PlaceContent place={spotlight.place} title={spotlight.title} />
-              </LoadingSwitch>
-            </Animated.View>
-            <View style={{ height: COLLAPSE_RANGE }} />
-          </Animated.ScrollView>
+      </View>
+      {/* First in the page, so that Tab reaches the bar first; drawn over the list. */}
+      <View
+        style={[styles.toolbar, { height: toolbarHeight }]}
+        pointerEvents="box-none"
+        testID="about-place-toolbar"
+      >
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.white, { opacity: whiten }]}
+        />
+        <LoadingSwitch
+          isLoading={isLoading}
+          placeholder={toolbarShimmer}
+          style={[styles.row, { marginTop: insets.top }]}
+        >
+          <View style={styles.leading}>
+            <IconButton
+              name="arrow-back"
+              size={22}
+              color={iconColor}
+              label="Back"
+              onPress={() => navigation.goBack()}
+              testID="about-place-back"
+            />
+          </View>
+          <View style={styles.flex} pointerEvents="none" />
+          <View style={styles.trailing} pointerEvents="none">
+            <View
+              style={styles.share}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+              testID="about-place-share"
+            >
+              <Glyph icon={{ set: 'fa5-solid', name: 'share' }} size={18} color={iconColor} />
+            </View>
+            <View style={styles.gap12w} />
+            <Icon name="more-vert" size={22} color={iconColor} testID="about-place-more" />
+          </View>
+        </LoadingSwitch>
+      </View>
+
+      <Animated.ScrollView
+        style={StyleSheet.absoluteFill}
+        onScroll={onScroll}
+        scrollEventThrottle={scrollEventThrottle}
+        scrollIndicatorInsets={{ top: toolbarHeight }}
+        testID="about-place-list"
+      >
+        <View
+          style={[styles.header, { height: insets.top + EXPANDED_HEADER }]}
+          testID="about-place-header"
+        >
+          {isLoading ? null : (
+            <Animated.Image
+              source={picture}
+              resizeMode="cover"
+              testID="about-place-picture"
+              style={[coverFill, { opacity: fade, transform: [{ translateY: parallax }] }]}
+            />
+          )}
         </View>
-      </Animated.View>
+        <View style={[styles.panel, { minHeight: body.height }]} testID="about-place-panel">
+          <View style={styles.gap14} />
+          <LoadingSwitch
+            isLoading={isLoading}
+            placeholder={() => aboutPlaceShimmer(spotlight.title)}
+          >
+            <PlaceContent place={spotlight.place} title={spotlight.title} />
+          </LoadingSwitch>
+        </View>
+      </Animated.ScrollView>
+
+      {pinnedOnce ? (
+        <PinnedCorners picture={picture} top={toolbarHeight} body={body} opacity={pinned} />
+      ) : null}
     </View>
+  );
+}
+
+/**
+ * The panel's top corners where they stop under the toolbar: the body's picture, drawn as it
+ * stands behind the panel, in the two pieces outside the corners' curves. What the list scrolls
+ * under them shows inside the curves.
+ */
+function PinnedCorners({
+  picture,
+  top,
+  body,
+  opacity,
+}: {
+  picture: ImageSourcePropType | undefined;
+  top: number;
+  body: CellSize;
+  opacity: Animated.AnimatedInterpolation<number>;
+}) {
+  const clipId = `corners${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const r = PANEL_RADIUS;
+  const w = body.width;
+  const outside = `M0 0H${r}A${r} ${r} 0 0 0 0 ${r}Z M${w} 0V${r}A${r} ${r} 0 0 0 ${w - r} 0Z`;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.corners, { top, opacity }]}
+      testID="about-place-corners"
+    >
+      {picture === undefined ? null : (
+        <Svg width={w} height={r}>
+          <Defs>
+            <ClipPath id={clipId}>
+              <Path d={outside} />
+            </ClipPath>
+          </Defs>
+          <SvgImage
+            href={picture}
+            width={w}
+            height={body.height}
+            preserveAspectRatio="xMidYMid slice"
+            clipPath={`url(#${clipId})`}
+          />
+        </Svg>
+      )}
+    </Animated.View>
   );
 }
 
@@ -515,22 +595,15 @@ const title = (fontSize: number, color: string) =>
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
-  // Drawn over the body, but first in the page so that Tab reaches the bar first.
-  header: {
+  bodyPicture: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  toolbar: {
     position: 'absolute',
-    zIndex: 1,
+    zIndex: 2,
     top: 0,
     left: 0,
     right: 0,
-    overflow: 'hidden',
-    backgroundColor: palette.white,
   },
-  toolbar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: TOOLBAR_HEIGHT,
-  },
+  white: { backgroundColor: palette.white },
   leading: {
     width: TOOLBAR_HEIGHT,
     height: TOOLBAR_HEIGHT,
@@ -540,14 +613,14 @@ const styles = StyleSheet.create({
   leadingShimmer: { paddingLeft: 14, paddingTop: 15, paddingRight: 15, paddingBottom: 15 },
   trailing: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
   share: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
-  body: { position: 'absolute', left: 0, right: 0 },
+  header: { overflow: 'hidden', backgroundColor: palette.white },
   panel: {
-    flex: 1,
     backgroundColor: palette.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: PANEL_RADIUS,
+    borderTopRightRadius: PANEL_RADIUS,
     overflow: 'hidden',
   },
+  corners: { position: 'absolute', zIndex: 1, left: 0, right: 0, height: PANEL_RADIUS },
   content: { marginHorizontal: CONTENT_MARGIN, alignItems: 'flex-start' },
   column: { alignItems: 'flex-start' },
   stretch: { alignSelf: 'stretch' },

@@ -9,3 +9,10 @@ export const useNativeDriver = Platform.select({ web: false, default: true });
  * listener would race it). The busy indicator is no native modal and needs neither.
  */
 export const modalHandlesBackKey = Platform.select({ web: false, default: true });
+
+/**
+ * The least time between two scroll events a scroll view reports, for the screens whose drawing
+ * follows the scroll. Browsers drop every event that comes sooner after the last one (and with 0
+ * send only the first and the last), so there it is the smallest that lets each frame's through.
+ */
+export const scrollEventThrottle = Platform.select({ web: 1, default: 16 });

@@ -98,15 +98,16 @@ describe('device token secrets', () => {
   });
 
   it('come from the setting when it is given, and nothing is written', async () => {
+    // Servers on one database (on several machines, in practice) share it by the setting.
     const deviceSecret = 'a shared secret for every server of this site';
-    const one = await start({ deviceSecret, accountLimit: { maxFailures: 1, windowMs: 60_000 } });
-    const other = await start({ deviceSecret, accountLimit: { maxFailures: 1, windowMs: 60_000 } });
+    const dataDir = tempDir('data');
+    const limits = { deviceSecret, accountLimit: { maxFailures: 1, windowMs: 60_000 } };
+    const one = await start({ dataDir, ...limits });
+    const other = await start({ dataDir, ...limits });
     const signedIn = await logIn(one, 'traveller', DEMO_PASSWORD);
     const cookie = (signedIn.headers['set-cookie']?.[0] ?? '').split(';')[0];
     expect((await logIn(other, 'traveller', 'guess')).status).toBe(401);
     expect((await logIn(other, 'traveller', DEMO_PASSWORD, cookie)).status).toBe(200);
-    const dataDir = tempDir('data');
-    await start({ dataDir, deviceSecret });
     expect(existsSync(join(dataDir, 'device_token.key'))).toBe(false);
     expect(() => buildServer({ webRoot: makeWebRoot(), dataDir, deviceSecret: 'short' })).toThrow(
       /DEVICE_TOKEN_SECRET/,

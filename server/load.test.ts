@@ -129,6 +129,7 @@ describe('under sign-in load', () => {
     const server = await start({
       hashParams: DEFAULT_SCRYPT_PARAMS,
       passwordPool: { workers: 1, queue: 2 },
+      accountChecks: 100,
     });
     const answers = await Promise.all(
       Array.from({ length: 8 }, (_, i) =>

@@ -8,8 +8,9 @@
  * Settings from the environment: PORT (default 8080; 0 picks a free port), BRIGHT_BYWAYS_DATA
  * (default ./.data), DEMO_USER and DEMO_PASSWORD (the account made on first start),
  * EXPO_PUBLIC_API_BASE_URL (the backend the web build calls, allowed by the security policy),
- * TRUST_PROXY (the reverse proxies whose X-Forwarded-For is believed) and DEVICE_TOKEN_SECRET
- * (signs device tokens; default a secret made once in the data folder).
+ * TRUST_PROXY (the reverse proxies whose X-Forwarded-For is believed), DEVICE_TOKEN_SECRET
+ * (signs device tokens; default a secret made once in the data folder) and DATABASE_URL
+ * (postgres://… to keep accounts, devices and counters in PostgreSQL; default SQLite).
  *
  * It listens on the loopback interface only (127.0.0.1 and ::1); put a reverse proxy with TLS
  * in front of it to reach it from elsewhere, and name that proxy in TRUST_PROXY (loopback:
@@ -18,7 +19,7 @@
 import { resolve } from 'node:path';
 
 import { buildServer } from './app';
-import { trustSettings } from './settings';
+import { storeSettings, trustSettings } from './settings';
 import { cspForSettings } from './web_headers';
 
 function portFrom(text: string | undefined): number {
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL || undefined,
     extraCsp: cspForSettings(env),
     ...trustSettings(env),
+    ...storeSettings(env),
     announce: (line) => notices.push(line),
   });
   await app.listen({ port: portFrom(env.PORT), host: hostFrom(args, dev) });

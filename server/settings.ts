@@ -11,3 +11,8 @@ export function trustSettings(
     deviceSecret: env.DEVICE_TOKEN_SECRET || undefined,
   };
 }
+
+/** DATABASE_URL: postgres://… keeps the accounts in PostgreSQL; unset keeps them in SQLite. */
+export function storeSettings(env: NodeJS.ProcessEnv): Pick<ServerOptions, 'databaseUrl'> {
+  return { databaseUrl: env.DATABASE_URL || undefined };
+}

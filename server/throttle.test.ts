@@ -1,5 +1,4 @@
 import { parseTrustProxy } from './client_address';
-import { openDatabase } from './database';
 import {
   DEMO_PASSWORD,
   FORM_HEADERS,
@@ -9,6 +8,7 @@ import {
   type Answer,
   type Running,
 } from './test_support';
+import { openStore } from './store';
 import { PURGE_SQL, READ_SQL, Throttle } from './throttle';
 
 const start = serversPerTest();
@@ -123,31 +123,39 @@ describe('failure counters', () => {
     expect((await logIn(restarted, 'traveller', DEMO_PASSWORD)).status).toBe(429);
   });
 
-  it('keep a locked key however many other keys fail, and expire rows through the index', () => {
+  it('keep a locked key however many other keys fail, and expire rows through the index', async () => {
     let clock = 1_000_000;
-    const db = openDatabase(tempDir('data'), { warn: () => {} });
+    const db = openStore({ dataDir: tempDir('data'), warn: () => {} });
     try {
       const throttle = new Throttle(db, () => clock);
       const locked = [{ key: 'account:locked', limit: tight }];
-      for (let i = 0; i < 3; i += 1) throttle.fail(locked);
-      const flood = db.transaction(() => {
-        for (let i = 0; i < 60_000; i += 1) throttle.fail([{ key: `account:${i}`, limit: tight }]);
+      for (let i = 0; i < 3; i += 1) await throttle.fail(locked);
+      await db.run(
+        `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 59999)
+         INSERT INTO throttle SELECT 'account:' || i, 3, ?, ? FROM n`,
+        [clock, clock + 60_000],
+      );
+      expect(await throttle.admit(locked)).toEqual({
+        ok: false,
+        retryAfterMs: 60_000,
+        counts: 'failures',
       });
-      flood();
-      expect(throttle.admit(locked)).toEqual({ ok: false, retryAfterMs: 60_000 });
 
       for (const sql of [READ_SQL, PURGE_SQL]) {
-        const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(0, 0) as { detail: string }[];
+        const plan = await db.all<{ detail: string }>(
+          `EXPLAIN QUERY PLAN ${sql}`,
+          [0, 0].slice(0, sql.split('?').length - 1),
+        );
         expect(plan.map((step) => step.detail)).not.toContainEqual(expect.stringMatching(/^SCAN/));
       }
-      const rows = () =>
-        (db.prepare('SELECT count(*) AS n FROM throttle').get() as { n: number }).n;
-      const before = rows();
+      const rows = async () =>
+        (await db.get<{ n: number }>('SELECT count(*) AS n FROM throttle'))?.n ?? 0;
+      const before = await rows();
       clock += 61_000;
-      throttle.fail([{ key: 'account:late', limit: tight }]);
-      expect(rows()).toBe(before + 1 - 64);
+      await throttle.fail([{ key: 'account:late', limit: tight }]);
+      expect(await rows()).toBe(before + 1 - 64);
     } finally {
-      db.close();
+      await db.close();
     }
   });
 });

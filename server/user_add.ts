@@ -81,7 +81,9 @@ async function main(): Promise<void> {
   if (weak) throw new UsageError(`Refused: ${weak}.`);
 
   const dataDir = resolve(process.env.BRIGHT_BYWAYS_DATA || '.data');
-  const store = openUserStore(dataDir);
+  const store = openUserStore(dataDir, undefined, {
+    databaseUrl: process.env.DATABASE_URL || undefined,
+  });
   try {
     const outcome = await store.setPassword(name, password);
     process.stdout.write(
@@ -90,7 +92,7 @@ async function main(): Promise<void> {
         : `The account "${name.normalize('NFC')}" already existed; its password has been changed.\n`,
     );
   } finally {
-    store.close();
+    await store.close();
   }
 }
 

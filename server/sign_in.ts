@@ -9,13 +9,13 @@
  * the store before its password is checked (see throttle.ts).
  *
  * One client, and one account, may have only a few checks running at once, so that nobody can
- * keep the password-check pool to themselves; the pool takes turns between clients.
+ * keep the password-check pool to themselves; the pool takes turns between client networks.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createHmac } from 'node:crypto';
 
 import { MAX_NAME_LENGTH, MAX_PASSWORD_LENGTH, nameKey } from './account_rules';
-import { clientId } from './client_address';
+import { clientId, clientNetwork } from './client_address';
 import { DeviceTokens, deviceCookieHeader, deviceCookies } from './device_token';
 import type { DeriveKey } from './password';
 import { PoolBusyError } from './password_pool';
@@ -45,7 +45,7 @@ export type SignInDeps = Limits & {
   users: UserStore;
   secret: Buffer;
   now: () => number;
-  /** The password check for one client (the pool's line for it). */
+  /** The password check for one client network (the pool's line for it). */
   deriveFor?: (client: string) => DeriveKey;
 };
 
@@ -170,7 +170,7 @@ export function signInCalls(deps: SignInDeps) {
 
     let username: string | null;
     try {
-      username = await users.verify(name, password, deps.deriveFor?.(client));
+      username = await users.verify(name, password, deps.deriveFor?.(clientNetwork(request.ip)));
     } catch (error) {
       await admission.ticket.end('unchecked');
       if (error instanceof PoolBusyError) return busy(reply);

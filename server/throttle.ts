@@ -102,7 +102,9 @@ export class Throttle {
           const fromBefore = later.get(key)?.times ?? 0;
           later.delete(key);
           const count = (live?.failures ?? 0) + fromBefore;
-          const blockedUntil = live ? live.last_at + delayAfter(count, limit) : 0;
+          // Attempts owed from a busy moment happened just now, as far as the wait goes.
+          const lastAt = fromBefore > 0 ? at : (live?.last_at ?? 0);
+          const blockedUntil = count > 0 ? lastAt + delayAfter(count, limit) : 0;
           if (blockedUntil - at > retryAfterMs) {
             retryAfterMs = blockedUntil - at;
             counts = kind;

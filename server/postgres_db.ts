@@ -97,6 +97,7 @@ export function openPostgresDatabase(url: string, lockWaitMs = LOCK_WAIT_MS): Sq
         client.release();
       }
     },
+    releaseSpace: async () => {},
     close: () => pool.end(),
   };
 }

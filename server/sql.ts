@@ -22,6 +22,8 @@ export type SqlDatabase = Sql & {
    * the rows it reads for update (PostgreSQL); commits when it resolves, rolls back when not.
    */
   transaction<T>(body: (sql: Sql) => Promise<T>): Promise<T>;
+  /** Gives the pages of deleted rows back to the file system (PostgreSQL's autovacuum does). */
+  releaseSpace(): Promise<void>;
   close(): Promise<void>;
 };
 

@@ -131,6 +131,8 @@ export function openSqliteDatabase(file: string, lockWaitMs = LOCK_WAIT_MS): Sql
           throw error;
         }
       }),
+    // One step of the pragma frees one page; exec runs it to the end.
+    releaseSpace: () => inTurn(async () => void (await send('exec', 'PRAGMA incremental_vacuum'))),
     close: () =>
       inTurn(async () => {
         await send('close', '');

@@ -85,6 +85,7 @@ function whenReady(db: SqlDatabase, prepare: (db: SqlDatabase) => Promise<void>)
     all: (sql, params) => ready.then(() => db.all(sql, params)),
     run: (sql, params) => ready.then(() => db.run(sql, params)),
     transaction: (body) => ready.then(() => db.transaction(body)),
+    releaseSpace: () => ready.then(() => db.releaseSpace()),
     close: () => ready.catch(() => undefined).then(() => db.close()),
   };
 }

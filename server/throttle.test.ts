@@ -331,6 +331,36 @@ describe('failure counters', () => {
   });
 });
 
+describe('expired counters', () => {
+  it('are deleted, and the file gives their space back', async () => {
+    let clock = 2_000_000;
+    const dataDir = tempDir('data');
+    const db = openStore({ dataDir, warn: () => {} });
+    try {
+      const throttle = new Throttle(db, () => clock);
+      const pages = async () =>
+        (await db.get<{ page_count: number }>('PRAGMA page_count'))?.page_count ?? 0;
+      const empty = await pages();
+      // As many counters as 20,000 reset requests for different addresses leave.
+      await db.run(
+        `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 39999)
+         INSERT INTO throttle SELECT 'reset-account:' || i, 1, ?, ? FROM n`,
+        [clock, clock + 60_000],
+      );
+      await throttle.fail([
+        { key: 'reset-client:kept', limit: { maxFailures: 3, windowMs: 600_000 } },
+      ]);
+      expect(await pages()).toBeGreaterThan(empty + 100);
+      clock += 61_000;
+      await throttle.sweep();
+      expect(await db.all('SELECT key FROM throttle')).toEqual([{ key: 'reset-client:kept' }]);
+      expect(await pages()).toBeLessThanOrEqual(empty + 2);
+    } finally {
+      await db.close();
+    }
+  });
+});
+
 describe('clients behind a proxy', () => {
   const server = () =>
     start({

@@ -177,7 +177,7 @@ export class Throttle {
     const at = this.now();
     while ((await this.db.run(PURGE_SQL, [at, SWEEP_BATCH])) === SWEEP_BATCH);
     await this.db.run('DELETE FROM devices WHERE expires_at <= ?', [at]);
-    if (this.db.kind === 'sqlite') await this.db.run('PRAGMA incremental_vacuum');
+    await this.db.releaseSpace();
   }
 
   private async count(

@@ -1,5 +1,15 @@
 import Database from 'better-sqlite3';
-import { chmodSync, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import {
+  chmodSync,
+  chownSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
 import { DATABASE_FILE } from './database';
@@ -55,6 +65,66 @@ describe('the data folder', () => {
       expect(warnings).toContainEqual(expect.stringContaining(`${path} was readable`));
     }
     expect((await logIn(second, 'traveller', DEMO_PASSWORD)).status).toBe(200);
+  });
+});
+
+describe('a data folder the server does not trust', () => {
+  const KEY = 'device_token.key';
+  const asRoot = process.getuid?.() === 0;
+  const GOOD_KEY = `${randomBytes(32).toString('base64url')}\n`;
+
+  type Case = [string, (dataDir: string, outside: string) => void, RegExp, boolean];
+  const cases: Case[] = [
+    [
+      'a key file that is a symbolic link',
+      (dataDir, outside) => symlinkSync(join(outside, 'key'), join(dataDir, KEY)),
+      /device_token\.key is a symbolic link/,
+      false,
+    ],
+    [
+      'a database file that is a symbolic link',
+      (dataDir, outside) => symlinkSync(join(outside, 'key'), join(dataDir, DATABASE_FILE)),
+      /bright_byways\.sqlite is a symbolic link/,
+      false,
+    ],
+    [
+      'a key file of random bytes',
+      (dataDir) => writeFileSync(join(dataDir, KEY), randomBytes(48), { mode: 0o600 }),
+      /device_token\.key is not a key this server wrote/,
+      false,
+    ],
+    [
+      'a folder of another user',
+      (dataDir) => chownSync(dataDir, 4242, 4242),
+      /belongs to another user \(uid 4242\)/,
+      true,
+    ],
+    [
+      'a key file of another user',
+      (dataDir) => {
+        writeFileSync(join(dataDir, KEY), GOOD_KEY, { mode: 0o600 });
+        chownSync(join(dataDir, KEY), 4242, 4242);
+      },
+      /device_token\.key belongs to another user/,
+      true,
+    ],
+  ];
+
+  it.each(cases)('refuses %s, and leaves it as it was', (_label, plant, message, needsRoot) => {
+    if (needsRoot && !asRoot) return;
+    const dataDir = tempDir('data');
+    const outside = tempDir('outside');
+    // Somebody else's file, readable by all, that a link in the folder points at.
+    writeFileSync(join(outside, 'key'), GOOD_KEY, { mode: 0o644 });
+    chmodSync(join(outside, 'key'), 0o644);
+    chmodSync(dataDir, 0o755);
+    plant(dataDir, outside);
+    expect(() =>
+      buildServer({ webRoot: makeWebRoot(), dataDir, warn: () => {}, announce: () => {} }),
+    ).toThrow(message);
+    expect(modeOf(join(outside, 'key'))).toBe(0o644);
+    // Another user's folder is not made over: it keeps its owner and its mode.
+    if (statSync(dataDir).uid === 4242) expect(modeOf(dataDir)).toBe(0o755);
   });
 });
 

@@ -87,7 +87,9 @@ describe('under sign-in load', () => {
           statuses[res.status] = (statuses[res.status] ?? 0) + 1;
           const set = res.headers['set-cookie'];
           if (Array.isArray(set)) cookie = set[0].split(';')[0];
-          if (res.status !== 200) await pause(1000 * Number(res.headers['retry-after'] ?? 1));
+          // A wait past the end of the run ends this client's part.
+          const wait = 1000 * Number(res.headers['retry-after'] ?? 1);
+          if (res.status !== 200) await pause(Math.min(wait, until - performance.now()));
         }
         agent.destroy();
       });

@@ -195,8 +195,19 @@ describe.each(backends)('the $label store', (backend) => {
       ),
     );
     const codes = answers.map((res) => res.status);
-    expect(codes.filter((code) => code === 401)).toHaveLength(10);
-    expect(codes.filter((code) => code === 429)).toHaveLength(30);
+    // A loaded machine may answer a few "busy" (503) instead of checking; those are counted
+    // too, so further guesses one by one find what is left of the limit, and nothing more.
+    expect(codes.filter((code) => ![401, 429, 503].includes(code))).toEqual([]);
+    let guessed = codes.filter((code) => code === 401).length;
+    expect(guessed).toBeGreaterThan(0);
+    expect(guessed).toBeLessThanOrEqual(10);
+    for (let i = 0; i < 12; i += 1) {
+      const res = await logIn(i % 2 ? one : two, 'traveller', `late guess ${i}`, '127.0.3.100');
+      if (res.status === 429) break;
+      expect(res.status).toBe(401);
+      guessed += 1;
+    }
+    expect(guessed).toBeLessThanOrEqual(10);
     // Either server now refuses the right password too, for the wait the limit sets.
     const refused = await logIn(one, 'traveller', DEMO_PASSWORD, '127.0.3.200');
     expect(refused.status).toBe(429);

@@ -57,6 +57,8 @@ const GIVE_BACK_SQL =
   'UPDATE throttle SET failures = failures - 1 WHERE key = ? AND failures > 0 AND expires_at > ?';
 export const PURGE_SQL = `DELETE FROM throttle WHERE key IN
   (SELECT key FROM throttle WHERE expires_at <= ? LIMIT ?)`;
+/** PostgreSQL: rows another transaction holds (a reservation just begun) are left alone. */
+const PURGE_UNLOCKED_SQL = PURGE_SQL.replace(/\)$/, ' FOR UPDATE SKIP LOCKED)');
 
 /** How an attempt ended: `unchecked` when its password was never checked (a busy server). */
 export type Outcome = 'succeeded' | 'failed' | 'unchecked';
@@ -72,10 +74,14 @@ export class Throttle {
   /** Attempts refused because the store was busy, counted once it answers again. */
   private readonly owed = new Map<string, { limit: LimitSettings; times: number }>();
 
+  private readonly purge: string;
+
   constructor(
     private readonly db: SqlDatabase,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.purge = db.lockRows ? PURGE_UNLOCKED_SQL : PURGE_SQL;
+  }
 
   /**
    * Lets an attempt through when none of its keys is waiting, and counts it on each of them;
@@ -124,7 +130,7 @@ export class Throttle {
           ]);
         }
         for (const [key, { limit, times }] of later) await this.count(sql, key, limit, times, at);
-        await sql.run(PURGE_SQL, [at, PURGE_BATCH]);
+        await sql.run(this.purge, [at, PURGE_BATCH]);
         return admitted ? { ok: true as const } : { ok: false as const, retryAfterMs, counts };
       });
     } catch (error) {
@@ -161,7 +167,7 @@ export class Throttle {
       await this.db.transaction(async (sql) => {
         const at = this.now();
         for (const { key, limit } of keys) await this.count(sql, key, limit, 1, at);
-        await sql.run(PURGE_SQL, [at, PURGE_BATCH]);
+        await sql.run(this.purge, [at, PURGE_BATCH]);
       });
     } catch (error) {
       if (error instanceof StoreBusyError) this.owe(keys);
@@ -175,7 +181,7 @@ export class Throttle {
    */
   async sweep(): Promise<void> {
     const at = this.now();
-    while ((await this.db.run(PURGE_SQL, [at, SWEEP_BATCH])) === SWEEP_BATCH);
+    while ((await this.db.run(this.purge, [at, SWEEP_BATCH])) === SWEEP_BATCH);
     await this.db.run('DELETE FROM devices WHERE expires_at <= ?', [at]);
     await this.db.releaseSpace();
   }

@@ -14,7 +14,13 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { closeSync, linkSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { UntrustedFileError, openOwnFile, restrictOpenFile, type Warn } from './database';
+import {
+  UntrustedFileError,
+  openOwnFile,
+  privateFolder,
+  restrictOpenFile,
+  type Warn,
+} from './database';
 import type { SqlDatabase } from './sql';
 
 /** The cookie's name over plain HTTP; over HTTPS it carries the `__Host-` prefix. */
@@ -48,6 +54,8 @@ export function deviceSecret(
     }
     return Buffer.from(setting, 'utf8');
   }
+  // On PostgreSQL nothing else may have made the folder yet.
+  privateFolder(dataDir, warn);
   const file = join(dataDir, SECRET_FILE);
   try {
     return readSecret(file, warn);

@@ -13,6 +13,8 @@ export function trustSettings(
 }
 
 /** DATABASE_URL: postgres://… keeps the accounts in PostgreSQL; unset keeps them in SQLite. */
-export function storeSettings(env: NodeJS.ProcessEnv): Pick<ServerOptions, 'databaseUrl'> {
+export function storeSettings(
+  env: Record<string, string | undefined>,
+): Pick<ServerOptions, 'databaseUrl'> {
   return { databaseUrl: env.DATABASE_URL || undefined };
 }

@@ -19,6 +19,8 @@ import {
   type Answer,
   type Running,
 } from './test_support';
+import { storeSettings } from './settings';
+import { openStore } from './store';
 import { openUserStore } from './user_store';
 
 const start = serversPerTest();
@@ -212,5 +214,17 @@ describe.each(backends)('the $label store', (backend) => {
     const refused = await logIn(one, 'traveller', DEMO_PASSWORD, '127.0.3.200');
     expect(refused.status).toBe(429);
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(50);
+  });
+});
+
+describe('the store setting', () => {
+  it('is read from DATABASE_URL, and only a PostgreSQL address is taken', () => {
+    expect(storeSettings({ DATABASE_URL: 'postgres://byways@db.internal/byways' })).toEqual({
+      databaseUrl: 'postgres://byways@db.internal/byways',
+    });
+    expect(storeSettings({ DATABASE_URL: '' })).toEqual({ databaseUrl: undefined });
+    expect(() =>
+      openStore({ dataDir: tempDir('data'), databaseUrl: 'mysql://byways@db.internal/byways' }),
+    ).toThrow(/DATABASE_URL must start with postgres:\/\//);
   });
 });

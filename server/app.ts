@@ -190,6 +190,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     void pool.close();
     throw error;
   }
+  if (options.databaseUrl && !options.deviceSecret) {
+    (options.warn ?? ((line: string) => process.stderr.write(`${line}\n`)))(
+      'DATABASE_URL is set but DEVICE_TOKEN_SECRET is not: device tokens are signed with this ' +
+        "machine's own key, so servers on other machines will not take them. Set the same " +
+        'DEVICE_TOKEN_SECRET on every server.',
+    );
+  }
   let secret: Buffer;
   try {
     secret = deviceSecret(options.dataDir, options.deviceSecret, options.warn);

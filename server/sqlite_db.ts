@@ -85,11 +85,19 @@ export function openSqliteDatabase(file: string, lockWaitMs = LOCK_WAIT_MS): Sql
     for (const call of waiting.values()) call.reject(error);
     waiting.clear();
   };
-  worker.on('error', fail);
-  worker.on('exit', () => fail(new Error('The database worker stopped')));
+  let stopped: Error | null = null;
+  worker.on('error', (error: Error) => {
+    stopped = error;
+    fail(error);
+  });
+  worker.on('exit', () => {
+    stopped ??= new Error('The database worker stopped');
+    fail(stopped);
+  });
 
   const send = (op: string, sql: string, params: Params = []): Promise<unknown> => {
     if (closed) return Promise.reject(new Error('The database is closed'));
+    if (stopped) return Promise.reject(stopped);
     const id = nextId++;
     return new Promise((resolve, reject) => {
       waiting.set(id, { resolve, reject });

@@ -40,7 +40,10 @@ function logIn(server: Running, email: string, password: string, from?: string, 
 
 const cookieOf = (res: Answer) => (res.headers['set-cookie']?.[0] ?? '').split(';')[0];
 
-type Where = { dataDir: string; databaseUrl?: string };
+type Where = { dataDir: string; databaseUrl?: string; deviceSecret?: string };
+
+/** What servers on one PostgreSQL share, as the README says. */
+const SHARED_SECRET = 'the device token secret of every server of this site';
 
 /** Holds the database's write lock, as another process would, until `release` is called. */
 type Lock = { release(): Promise<void> };
@@ -68,7 +71,11 @@ const sqlite: Backend = {
 
 const postgres: Backend = {
   label: 'PostgreSQL',
-  where: async () => ({ dataDir: tempDir('data'), databaseUrl: await freshPostgres() }),
+  where: async () => ({
+    dataDir: tempDir('data'),
+    databaseUrl: await freshPostgres(),
+    deviceSecret: SHARED_SECRET,
+  }),
   async holdWriteLock({ databaseUrl }) {
     const client = new Client({ connectionString: databaseUrl });
     await client.connect();
@@ -185,6 +192,7 @@ describe.each(backends)('the $label store', (backend) => {
     const databaseUrl = await freshPostgres();
     const limits = {
       databaseUrl,
+      deviceSecret: SHARED_SECRET,
       accountLimit: { maxFailures: 10, windowMs: 60_000 },
       clientLimit: loose,
       accountChecks: 100,

@@ -92,7 +92,11 @@ const postgres: Backend = {
 
 const backends = POSTGRES_TEST_URL ? [sqlite, postgres] : [sqlite];
 
-if (!POSTGRES_TEST_URL) {
+if (process.env.CI === 'true') {
+  it('has a PostgreSQL to run on in CI (DATABASE_URL_TEST)', () => {
+    expect(POSTGRES_TEST_URL).toMatch(/^postgres(ql)?:\/\//);
+  });
+} else if (!POSTGRES_TEST_URL) {
   // Said once, so a local run shows what it left out.
   it.skip('runs on PostgreSQL as well (set DATABASE_URL_TEST)', () => {});
 }

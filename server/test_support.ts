@@ -129,13 +129,9 @@ export async function listening(options: Partial<ServerOptions> = {}): Promise<R
 
 /**
  * The PostgreSQL server the store tests may use (a database URL whose user may create
- * databases). Unset, those tests are skipped, except in CI, which must provide it.
+ * databases). Unset, those tests are skipped; CI must provide it (see store.test.ts).
  */
 export const POSTGRES_TEST_URL = process.env.DATABASE_URL_TEST || undefined;
-
-if (!POSTGRES_TEST_URL && process.env.CI === 'true') {
-  throw new Error('CI runs the store tests on PostgreSQL too: set DATABASE_URL_TEST');
-}
 
 const madeDatabases: string[] = [];
 

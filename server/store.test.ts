@@ -21,6 +21,7 @@ import {
 } from './test_support';
 import { storeSettings } from './settings';
 import { openStore } from './store';
+import { Throttle } from './throttle';
 import { openUserStore } from './user_store';
 
 const start = serversPerTest();
@@ -172,6 +173,30 @@ describe.each(backends)('the $label store', (backend) => {
     // The guess refused while busy still counts: the account's one failure is spent.
     const after = await logIn(server, 'traveller', DEMO_PASSWORD, '127.0.0.5');
     expect(after.status).toBe(429);
+  });
+
+  it('sweeps expired counters and devices, and keeps the rest', async () => {
+    let clock = 3_000_000;
+    const where = await backend.where();
+    const db = openStore({ ...where, warn: () => {} });
+    try {
+      const throttle = new Throttle(db, () => clock);
+      const short = { maxFailures: 3, windowMs: 60_000 };
+      const long = { maxFailures: 3, windowMs: 600_000 };
+      for (let i = 0; i < 5; i += 1)
+        await throttle.fail([{ key: `reset-account:${i}`, limit: short }]);
+      await throttle.fail([{ key: 'reset-client:kept', limit: long }]);
+      await db.run(
+        'INSERT INTO devices (id, name_key, issued_at, expires_at) VALUES (?, ?, ?, ?), (?, ?, ?, ?)',
+        ['old', 'traveller', clock, clock + 1000, 'new', 'traveller', clock, clock + 600_000],
+      );
+      clock += 61_000;
+      await throttle.sweep();
+      expect(await db.all('SELECT key FROM throttle')).toEqual([{ key: 'reset-client:kept' }]);
+      expect(await db.all('SELECT id FROM devices')).toEqual([{ id: 'new' }]);
+    } finally {
+      await db.close();
+    }
   });
 
   it('stores a password hashed at an older cost anew on its next sign-in', async () => {

@@ -53,7 +53,7 @@ describe('login', () => {
     const store = openUserStore(dataDir, FAST_HASH);
     await store.setPassword('traveller', DEMO_PASSWORD);
     await store.setPassword(`o'brien"; --`, 'quoted');
-    store.close();
+    await store.close();
     const server = await start({ dataDir });
     for (const name of [`' OR '1'='1`, `traveller' --`, `x'; DROP TABLE users; --`, '%', '_']) {
       expect((await logIn(server, name, DEMO_PASSWORD)).status).toBe(401);
@@ -233,8 +233,8 @@ describe('user names', () => {
     await store.setPassword(stored, 'their password');
     // A look-alike name is the same account, not a second one.
     expect(await store.setPassword(typed, 'their password')).toBe('updated');
-    expect(store.count()).toBe(2);
-    store.close();
+    expect(await store.count()).toBe(2);
+    await store.close();
     const server = await start({ dataDir });
     const res = await logIn(server, typed, 'their password');
     expect(res.status).toBe(200);
@@ -245,7 +245,7 @@ describe('user names', () => {
     const dataDir = tempDir('data');
     const store = openUserStore(dataDir, FAST_HASH);
     await store.setPassword('traveller', 'cafe\u0301 au lait');
-    store.close();
+    await store.close();
     const server = await start({ dataDir });
     expect((await logIn(server, 'traveller', 'caf\u00e9 au lait')).status).toBe(200);
   });

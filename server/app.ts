@@ -30,7 +30,7 @@ import type { ScryptParams } from './password';
 import { PasswordPool, defaultPoolSize, type PoolSize } from './password_pool';
 import { answer, clientErrorHandler, expectationHandler, securityHeaders } from './refusals';
 import { signInCalls, type Limits } from './sign_in';
-import { openUserStore } from './user_store';
+import { openUserStore, type UserStore } from './user_store';
 import {
   GOOGLE_MAPS_CSP,
   NO_CACHE,
@@ -48,6 +48,7 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 /** Time for a request's head (request line and headers) to arrive, from its first byte. */
 export const HEADERS_TIMEOUT_MS = 10_000;
 export const MAX_CONNECTIONS = 1024;
+const SWEEP_EVERY_MS = 5 * 60 * 1000;
 
 /** Where log lines go; each line is one JSON object with method, path and status only. */
 export type LogTarget = { write(line: string): void };
@@ -55,8 +56,10 @@ export type LogTarget = { write(line: string): void };
 export type ServerOptions = Limits & {
   /** The exported web build (dist/). Required to exist unless `dev` is set. */
   webRoot: string;
-  /** Folder of the SQLite database; created when missing. */
+  /** Folder of the SQLite database and the device key; created when missing. */
   dataDir: string;
+  /** postgres://… to keep accounts, devices and counters in PostgreSQL instead of SQLite. */
+  databaseUrl?: string;
   /** Allows the Expo dev server's origins to call api.php (CORS). */
   dev?: boolean;
   /** true: log to stdout; a target: log there; false or absent: no log. */
@@ -222,21 +225,46 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.server.on('checkExpectation', expectationHandler(csp));
 
   const pool = new PasswordPool(options.passwordPool ?? defaultPoolSize());
-  const users = openUserStore(options.dataDir, options.hashParams, {
-    warn: options.warn,
-    derive: pool.derive,
-  });
+  let users: UserStore;
+  try {
+    users = openUserStore(options.dataDir, options.hashParams, {
+      warn: options.warn,
+      databaseUrl: options.databaseUrl,
+      derive: pool.derive,
+    });
+  } catch (error) {
+    void pool.close();
+    throw error;
+  }
+  if (options.databaseUrl && !options.deviceSecret) {
+    (options.warn ?? ((line: string) => process.stderr.write(`${line}\n`)))(
+      'DATABASE_URL is set but DEVICE_TOKEN_SECRET is not: device tokens are signed with this ' +
+        "machine's own key, so servers on other machines will not take them. Set the same " +
+        'DEVICE_TOKEN_SECRET on every server.',
+    );
+  }
   let secret: Buffer;
   try {
     secret = deviceSecret(options.dataDir, options.deviceSecret, options.warn);
   } catch (error) {
-    users.close();
+    void pool.close();
+    void users.close();
     throw error;
   }
-  const calls = signInCalls({ ...options, users, secret, now });
+  const calls = signInCalls({
+    ...options,
+    users,
+    secret,
+    now,
+    deriveFor: (client) => pool.deriveFor(client),
+  });
+  // Expired counters and devices go, and their space with them, every few minutes.
+  const sweeper = setInterval(() => void calls.sweep().catch(() => undefined), SWEEP_EVERY_MS);
+  sweeper.unref();
   app.addHook('onClose', async () => {
+    clearInterval(sweeper);
     await pool.close();
-    users.close();
+    await users.close();
   });
 
   let closing = false;
@@ -266,7 +294,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   app.addHook('onReady', async () => {
-    if (users.count() > 0) return;
+    if ((await users.count()) > 0) return;
     const name = options.demoUser || DEFAULT_DEMO_USER;
     const password = options.demoPassword || randomBytes(12).toString('base64url');
     if (!(await users.createFirst(name, password))) return;

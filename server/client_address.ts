@@ -56,3 +56,14 @@ export function addressMatcher(entries: string[]): (address: string) => boolean 
     );
   };
 }
+
+/**
+ * The network a client is in, for sharing the password checks fairly: IPv4 per /24, IPv6 per
+ * /48, so that one host cycling through the addresses of its network still waits in one line.
+ */
+export function clientNetwork(address: string | undefined): string {
+  const id = clientId(address);
+  if (isIPv4(id)) return `${id.split('.').slice(0, 3).join('.')}.0/24`;
+  const groups = id.endsWith('::/64') ? id.slice(0, -5).split(':') : null;
+  return groups ? `${groups.slice(0, 3).join(':')}::/48` : id;
+}

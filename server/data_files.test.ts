@@ -1,5 +1,15 @@
 import Database from 'better-sqlite3';
-import { chmodSync, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import {
+  chmodSync,
+  chownSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
 import { DATABASE_FILE } from './database';
@@ -58,6 +68,66 @@ describe('the data folder', () => {
   });
 });
 
+describe('a data folder the server does not trust', () => {
+  const KEY = 'device_token.key';
+  const asRoot = process.getuid?.() === 0;
+  const GOOD_KEY = `${randomBytes(32).toString('base64url')}\n`;
+
+  type Case = [string, (dataDir: string, outside: string) => void, RegExp, boolean];
+  const cases: Case[] = [
+    [
+      'a key file that is a symbolic link',
+      (dataDir, outside) => symlinkSync(join(outside, 'key'), join(dataDir, KEY)),
+      /device_token\.key is a symbolic link/,
+      false,
+    ],
+    [
+      'a database file that is a symbolic link',
+      (dataDir, outside) => symlinkSync(join(outside, 'key'), join(dataDir, DATABASE_FILE)),
+      /bright_byways\.sqlite is a symbolic link/,
+      false,
+    ],
+    [
+      'a key file of random bytes',
+      (dataDir) => writeFileSync(join(dataDir, KEY), randomBytes(48), { mode: 0o600 }),
+      /device_token\.key is not a key this server wrote/,
+      false,
+    ],
+    [
+      'a folder of another user',
+      (dataDir) => chownSync(dataDir, 4242, 4242),
+      /belongs to another user \(uid 4242\)/,
+      true,
+    ],
+    [
+      'a key file of another user',
+      (dataDir) => {
+        writeFileSync(join(dataDir, KEY), GOOD_KEY, { mode: 0o600 });
+        chownSync(join(dataDir, KEY), 4242, 4242);
+      },
+      /device_token\.key belongs to another user/,
+      true,
+    ],
+  ];
+
+  it.each(cases)('refuses %s, and leaves it as it was', (_label, plant, message, needsRoot) => {
+    if (needsRoot && !asRoot) return;
+    const dataDir = tempDir('data');
+    const outside = tempDir('outside');
+    // Somebody else's file, readable by all, that a link in the folder points at.
+    writeFileSync(join(outside, 'key'), GOOD_KEY, { mode: 0o644 });
+    chmodSync(join(outside, 'key'), 0o644);
+    chmodSync(dataDir, 0o755);
+    plant(dataDir, outside);
+    expect(() =>
+      buildServer({ webRoot: makeWebRoot(), dataDir, warn: () => {}, announce: () => {} }),
+    ).toThrow(message);
+    expect(modeOf(join(outside, 'key'))).toBe(0o644);
+    // Another user's folder is not made over: it keeps its owner and its mode.
+    if (statSync(dataDir).uid === 4242) expect(modeOf(dataDir)).toBe(0o755);
+  });
+});
+
 describe('the first start', () => {
   it('creates the demo account once when two servers start on one empty folder', async () => {
     const dataDir = tempDir('data');
@@ -98,15 +168,16 @@ describe('device token secrets', () => {
   });
 
   it('come from the setting when it is given, and nothing is written', async () => {
+    // Servers on one database (on several machines, in practice) share it by the setting.
     const deviceSecret = 'a shared secret for every server of this site';
-    const one = await start({ deviceSecret, accountLimit: { maxFailures: 1, windowMs: 60_000 } });
-    const other = await start({ deviceSecret, accountLimit: { maxFailures: 1, windowMs: 60_000 } });
+    const dataDir = tempDir('data');
+    const limits = { deviceSecret, accountLimit: { maxFailures: 1, windowMs: 60_000 } };
+    const one = await start({ dataDir, ...limits });
+    const other = await start({ dataDir, ...limits });
     const signedIn = await logIn(one, 'traveller', DEMO_PASSWORD);
     const cookie = (signedIn.headers['set-cookie']?.[0] ?? '').split(';')[0];
     expect((await logIn(other, 'traveller', 'guess')).status).toBe(401);
     expect((await logIn(other, 'traveller', DEMO_PASSWORD, cookie)).status).toBe(200);
-    const dataDir = tempDir('data');
-    await start({ dataDir, deviceSecret });
     expect(existsSync(join(dataDir, 'device_token.key'))).toBe(false);
     expect(() => buildServer({ webRoot: makeWebRoot(), dataDir, deviceSecret: 'short' })).toThrow(
       /DEVICE_TOKEN_SECRET/,

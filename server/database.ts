@@ -3,7 +3,16 @@
  * date. Every process that opens it (the server, `npm run user:add`) goes through here.
  */
 import Database from 'better-sqlite3';
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
+import {
+  closeSync,
+  constants,
+  fchmodSync,
+  fstatSync,
+  mkdirSync,
+  openSync,
+  statSync,
+  type Stats,
+} from 'node:fs';
 import { join } from 'node:path';
 
 import { nameKey } from './account_rules';
@@ -11,33 +20,105 @@ import { nameKey } from './account_rules';
 export const DATABASE_FILE = 'bright_byways.sqlite';
 
 /** The schema this code reads and writes (PRAGMA user_version). */
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
-/** How long a writer waits for another process's write to finish before giving up. */
+/** How long opening waits for another process's write to finish before giving up. */
 const BUSY_TIMEOUT_MS = 15_000;
 
 export type Warn = (line: string) => void;
 
 const warnOnStderr: Warn = (line) => process.stderr.write(`${line}\n`);
 
+/** Thrown when a file or folder of the data folder cannot be trusted; the message says why. */
+export class UntrustedFileError extends Error {
+  override name = 'UntrustedFileError';
+}
+
+const ownUid = () => process.getuid?.() ?? -1;
+
+/** Refuses what another user owns: they could read or replace it whatever its mode. */
+function refuseForeign(path: string, stats: Stats): void {
+  const uid = ownUid();
+  if (uid >= 0 && stats.uid !== uid) {
+    throw new UntrustedFileError(
+      `${path} belongs to another user (uid ${stats.uid}); this server runs as uid ${uid}. ` +
+        'Give it to this user (chown) or use another folder.',
+    );
+  }
+}
+
 /**
- * Gives `path` at most `mode` (0700 for the folder, 0600 for files), whatever it had before,
- * and says so when it had to take permissions away.
+ * Gives the open file `fd` at most `mode` (0600), whatever it had before, and says so when it
+ * had to take permissions away. The file must be this user's.
  */
-export function restrictMode(path: string, mode: number, warn: Warn = warnOnStderr): void {
-  const current = statSync(path).mode & 0o777;
+export function restrictOpenFile(path: string, fd: number, mode: number, warn: Warn): void {
+  const stats = fstatSync(fd);
+  refuseForeign(path, stats);
+  if (!stats.isFile()) throw new UntrustedFileError(`${path} is not a regular file`);
+  const current = stats.mode & 0o777;
   if ((current & ~mode) === 0) return;
-  chmodSync(path, current & mode);
+  fchmodSync(fd, current & mode);
   warn(
     `${path} was readable or writable by others (mode ${current.toString(8).padStart(4, '0')}); ` +
       `it is now ${(current & mode).toString(8).padStart(4, '0')}.`,
   );
 }
 
-/** Creates the data folder when missing and makes it private (0700). */
+/**
+ * Opens `path` without following a symbolic link (a link there could point the server at any
+ * file it may write), creating it private when `create` is set and it is missing.
+ */
+export function openOwnFile(path: string, create: boolean): number {
+  const flags =
+    constants.O_RDWR |
+    constants.O_NOFOLLOW |
+    (create ? constants.O_CREAT : 0) |
+    constants.O_NONBLOCK;
+  try {
+    return openSync(path, flags, 0o600);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ELOOP') {
+      throw new UntrustedFileError(`${path} is a symbolic link; it must be the file itself`);
+    }
+    throw error;
+  }
+}
+
+/** Checks and tightens a file of the data folder that may or may not be there yet. */
+function restrictIfPresent(path: string, mode: number, warn: Warn): void {
+  let fd: number;
+  try {
+    fd = openOwnFile(path, false);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+    throw error;
+  }
+  try {
+    restrictOpenFile(path, fd, mode, warn);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** Creates the data folder when missing and makes it private (0700); it must be ours. */
 export function privateFolder(dataDir: string, warn: Warn = warnOnStderr): void {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  restrictMode(dataDir, 0o700, warn);
+  const stats = statSync(dataDir);
+  refuseForeign(dataDir, stats);
+  if (!stats.isDirectory()) throw new UntrustedFileError(`${dataDir} is not a folder`);
+  const current = stats.mode & 0o777;
+  if ((current & ~0o700) === 0) return;
+  // The folder may be a link to the real one (a mounted volume); its target was checked above.
+  const fd = openSync(dataDir, constants.O_RDONLY | constants.O_DIRECTORY);
+  try {
+    fchmodSync(fd, current & 0o700);
+  } finally {
+    closeSync(fd);
+  }
+  warn(
+    `${dataDir} was readable or writable by others (mode ${current.toString(8).padStart(4, '0')}); ` +
+      `it is now ${(current & 0o700).toString(8).padStart(4, '0')}.`,
+  );
 }
 
 /** Thrown when the database cannot be brought to this code's schema; the message says why. */
@@ -52,10 +133,13 @@ export function openDatabase(dataDir: string, { warn = warnOnStderr }: OpenOptio
   const file = join(dataDir, DATABASE_FILE);
   // Made here, private, before SQLite would make it with the umask's mode; the journal files
   // SQLite adds later take the database file's mode.
-  closeSync(openSync(file, 'a', 0o600));
-  for (const suffix of ['', '-wal', '-shm', '-journal']) {
-    if (existsSync(file + suffix)) restrictMode(file + suffix, 0o600, warn);
+  const fd = openOwnFile(file, true);
+  try {
+    restrictOpenFile(file, fd, 0o600, warn);
+  } finally {
+    closeSync(fd);
   }
+  for (const suffix of ['-wal', '-shm', '-journal']) restrictIfPresent(file + suffix, 0o600, warn);
 
   const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
   try {
@@ -63,6 +147,13 @@ export function openDatabase(dataDir: string, { warn = warnOnStderr }: OpenOptio
     // With WAL, NORMAL keeps the database consistent and loses nothing when a process dies;
     // only an operating-system crash can drop the last commits.
     db.pragma('synchronous = NORMAL');
+    // Pages freed by expired counters go back to the file system (see Throttle.sweep), and the
+    // log is cut back after each checkpoint, so a flood of requests leaves no lasting bulk.
+    db.pragma('journal_size_limit = 1048576');
+    if (db.pragma('auto_vacuum', { simple: true }) !== 2) {
+      db.pragma('auto_vacuum = INCREMENTAL');
+      db.exec('VACUUM');
+    }
     migrate(db);
   } catch (error) {
     db.close();
@@ -95,6 +186,17 @@ const CREATE_THROTTLE = `
   ) STRICT;
   CREATE INDEX throttle_expiry ON throttle (expires_at)`;
 
+/** The devices that signed in to an account; removed when its password changes. */
+const CREATE_DEVICES = `
+  CREATE TABLE devices (
+    id TEXT NOT NULL PRIMARY KEY,
+    name_key TEXT NOT NULL,
+    issued_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  ) STRICT;
+  CREATE INDEX devices_account ON devices (name_key, issued_at);
+  CREATE INDEX devices_expiry ON devices (expires_at)`;
+
 type LegacyUser = { name: string };
 
 /**
@@ -112,6 +214,11 @@ function migrate(db: Database.Database): void {
         `The database was written by a newer version of Bright Byways (schema ${version}); ` +
           'update this copy before using it.',
       );
+    }
+    if (version === 1) {
+      db.exec(CREATE_DEVICES);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+      return;
     }
     const hasLegacyUsers = db
       .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'")
@@ -133,6 +240,7 @@ function migrate(db: Database.Database): void {
       db.exec(CREATE_USERS);
     }
     db.exec(CREATE_THROTTLE);
+    db.exec(CREATE_DEVICES);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }).immediate();
 }

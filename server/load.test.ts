@@ -87,7 +87,9 @@ describe('under sign-in load', () => {
           statuses[res.status] = (statuses[res.status] ?? 0) + 1;
           const set = res.headers['set-cookie'];
           if (Array.isArray(set)) cookie = set[0].split(';')[0];
-          if (res.status !== 200) await pause(1000 * Number(res.headers['retry-after'] ?? 1));
+          // A wait past the end of the run ends this client's part.
+          const wait = 1000 * Number(res.headers['retry-after'] ?? 1);
+          if (res.status !== 200) await pause(Math.min(wait, until - performance.now()));
         }
         agent.destroy();
       });
@@ -129,6 +131,7 @@ describe('under sign-in load', () => {
     const server = await start({
       hashParams: DEFAULT_SCRYPT_PARAMS,
       passwordPool: { workers: 1, queue: 2 },
+      accountChecks: 100,
     });
     const answers = await Promise.all(
       Array.from({ length: 8 }, (_, i) =>

@@ -11,7 +11,8 @@
  * build-info.json: what it calls, allowed by the security policy; a newer build says so itself),
  * TRUST_PROXY (the reverse proxies whose X-Forwarded-For is believed) and DEVICE_TOKEN_SECRET
  * (signs device tokens; default a secret made once in the data folder) and APP_ORIGINS (origins
- * besides its own whose pages may post to api.php).
+ * besides its own whose pages may post to api.php) and DATABASE_URL (postgres://… to keep
+ * accounts, devices and counters in PostgreSQL; default SQLite).
  *
  * It listens on the loopback interface only (127.0.0.1 and ::1); put a reverse proxy with TLS
  * in front of it to reach it from elsewhere, and name that proxy in TRUST_PROXY (loopback:

@@ -5,6 +5,10 @@
  * that read the static files; a handful of sign-ins would then hold up every page load. Here
  * each worker runs scrypt synchronously on its own thread, so the thread pool stays free, and
  * a check that finds the queue full is refused at once (`PoolBusyError`) instead of waiting.
+ *
+ * The queue is shared fairly between clients: each client's checks wait in a line of their
+ * own, the lines take turns, and a client that finds the queue full takes the place of the
+ * newest check of the client with the most waiting, when that is more than its own.
  */
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
@@ -39,6 +43,8 @@ parentPort.on('message', ({ password, salt, keyBytes, N, r, p, maxmem }) => {
 `;
 
 type Job = {
+  owner: string;
+  seq: number;
   password: string;
   salt: Buffer;
   params: ScryptParams;
@@ -52,31 +58,87 @@ type Answer = { key?: Uint8Array; error?: string };
 
 export class PasswordPool {
   private readonly slots: Slot[] = [];
-  private readonly waiting: Job[] = [];
+  /** Waiting checks, one line per client, in the order the lines take turns. */
+  private readonly lines = new Map<string, Job[]>();
+  private waitingCount = 0;
+  private seq = 0;
   private closed = false;
 
   constructor(private readonly size: PoolSize = defaultPoolSize()) {
     if (size.workers < 1 || size.queue < 0) throw new Error('The pool needs a worker');
   }
 
-  readonly derive: DeriveKey = (password, salt, params) => {
+  /** Derives a key for `owner` (the client asking; one shared line when not given). */
+  readonly derive = (
+    password: string,
+    salt: Buffer,
+    params: ScryptParams,
+    owner = '',
+  ): Promise<Buffer> => {
     if (this.closed) return Promise.reject(new Error('The password pool is closed'));
     const idle = this.idleSlot();
-    if (!idle && this.waiting.length >= this.size.queue) {
+    if (!idle && this.waitingCount >= this.size.queue && !this.makeRoomFor(owner)) {
       return Promise.reject(new PoolBusyError('Every password check is busy'));
     }
     return new Promise<Buffer>((resolve, reject) => {
-      const job = { password, salt, params, resolve, reject };
+      const job = { owner, seq: this.seq++, password, salt, params, resolve, reject };
       if (idle) this.run(idle, job);
-      else this.waiting.push(job);
+      else this.enqueue(job);
     });
   };
+
+  /** A key derivation for one client, in the shape the password module takes. */
+  deriveFor(owner: string): DeriveKey {
+    return (password, salt, params) => this.derive(password, salt, params, owner);
+  }
+
+  /**
+   * Refuses the newest check among the clients with the longest line, when that line is longer
+   * than `owner`'s.
+   */
+  private makeRoomFor(owner: string): boolean {
+    const own = this.lines.get(owner)?.length ?? 0;
+    let longest: Job[] | undefined;
+    for (const line of this.lines.values()) {
+      if (line.length <= own) continue;
+      const newer = longest && line[line.length - 1].seq > longest[longest.length - 1].seq;
+      if (!longest || line.length > longest.length || (line.length === longest.length && newer))
+        longest = line;
+    }
+    const job = longest?.pop();
+    if (!job) return false;
+    this.waitingCount -= 1;
+    if (longest?.length === 0) this.lines.delete(job.owner);
+    job.reject(new PoolBusyError('Every password check is busy'));
+    return true;
+  }
+
+  private enqueue(job: Job): void {
+    const line = this.lines.get(job.owner);
+    if (line) line.push(job);
+    else this.lines.set(job.owner, [job]);
+    this.waitingCount += 1;
+  }
+
+  /** The first check of the line whose turn it is; that line goes to the back. */
+  private dequeue(): Job | undefined {
+    const first = this.lines.entries().next();
+    if (first.done) return undefined;
+    const [owner, line] = first.value;
+    const job = line.shift();
+    this.lines.delete(owner);
+    if (line.length > 0) this.lines.set(owner, line);
+    this.waitingCount -= 1;
+    return job;
+  }
 
   /** Stops the workers; checks still waiting or running fail. */
   async close(): Promise<void> {
     this.closed = true;
     const closing = new Error('The password pool closed');
-    for (const job of this.waiting.splice(0)) job.reject(closing);
+    for (const line of this.lines.values()) for (const job of line) job.reject(closing);
+    this.lines.clear();
+    this.waitingCount = 0;
     const slots = this.slots.splice(0);
     for (const slot of slots) slot.job?.reject(closing);
     await Promise.all(slots.map((slot) => slot.worker.terminate()));
@@ -109,7 +171,7 @@ export class PasswordPool {
       slot.job?.reject(error);
       slot.job = null;
       // Give a waiting check a fresh worker.
-      const job = this.waiting.shift();
+      const job = this.dequeue();
       if (job && !this.closed) this.run(this.spawn(), job);
     };
     worker.on('error', lost);
@@ -119,7 +181,7 @@ export class PasswordPool {
   }
 
   private next(slot: Slot): void {
-    const job = this.waiting.shift();
+    const job = this.dequeue();
     if (job) this.run(slot, job);
   }
 

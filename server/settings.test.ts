@@ -20,6 +20,7 @@ describe('the settings from the environment', () => {
       trustProxy: [],
       deviceSecret: undefined,
       appOrigins: [],
+      databaseUrl: undefined,
     });
   });
 
@@ -39,6 +40,11 @@ describe('the settings from the environment', () => {
       { trustProxy: ['127.0.0.1', '10.0.0.0/8', '::1'] },
     ],
     ['DEVICE_TOKEN_SECRET', SECRET, { deviceSecret: SECRET }],
+    [
+      'DATABASE_URL',
+      'postgres://byways@db.internal/byways',
+      { databaseUrl: 'postgres://byways@db.internal/byways' },
+    ],
     [
       'APP_ORIGINS',
       'https://bb.example.org, http://127.0.0.1:8080',

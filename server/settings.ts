@@ -16,6 +16,7 @@ export type EnvSettings = Pick<
   | 'trustProxy'
   | 'deviceSecret'
   | 'appOrigins'
+  | 'databaseUrl'
 >;
 
 /** The environment, or a stand-in for it in tests. */
@@ -31,6 +32,7 @@ export function serverSettings(env: Env): EnvSettings {
     extraCsp: cspForSettings(env),
     appOrigins: parseAppOrigins(env.APP_ORIGINS),
     ...trustSettings(env),
+    ...storeSettings(env),
   };
 }
 
@@ -40,4 +42,11 @@ export function trustSettings(env: Env): Pick<ServerOptions, 'trustProxy' | 'dev
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     deviceSecret: env.DEVICE_TOKEN_SECRET || undefined,
   };
+}
+
+/** DATABASE_URL: postgres://… keeps the accounts in PostgreSQL; unset keeps them in SQLite. */
+export function storeSettings(
+  env: Record<string, string | undefined>,
+): Pick<ServerOptions, 'databaseUrl'> {
+  return { databaseUrl: env.DATABASE_URL || undefined };
 }

@@ -5,6 +5,8 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { Client } from 'pg';
+
 import { buildServer, type ServerOptions } from './app';
 
 export { buildServer };
@@ -126,6 +128,41 @@ export async function listening(options: Partial<ServerOptions> = {}): Promise<R
 }
 
 /**
+ * The PostgreSQL server the store tests may use (a database URL whose user may create
+ * databases). Unset, those tests are skipped; CI must provide it (see store.test.ts).
+ */
+export const POSTGRES_TEST_URL = process.env.DATABASE_URL_TEST || undefined;
+
+const madeDatabases: string[] = [];
+
+async function onPostgres(statement: string): Promise<void> {
+  const client = new Client({ connectionString: POSTGRES_TEST_URL });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
+/** A new, empty PostgreSQL database for one test; dropped again after it. */
+export async function freshPostgres(): Promise<string> {
+  if (!POSTGRES_TEST_URL) throw new Error('DATABASE_URL_TEST is not set');
+  const name = `bb_test_${process.pid}_${madeDatabases.length}_${Date.now().toString(36)}`;
+  await onPostgres(`CREATE DATABASE ${name}`);
+  madeDatabases.push(name);
+  const url = new URL(POSTGRES_TEST_URL);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+export async function dropPostgresDatabases(): Promise<void> {
+  for (const name of madeDatabases.splice(0)) {
+    await onPostgres(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+  }
+}
+
+/**
  * Registers clean-up for the calling test file and returns its `start`: each server it starts
  * is closed, and the throwaway folders removed, after every test.
  */
@@ -134,6 +171,7 @@ export function serversPerTest(): (options?: Partial<ServerOptions>) => Promise<
   afterEach(async () => {
     await Promise.all(servers.splice(0).map((server) => server.app.close()));
     removeTempDirs();
+    await dropPostgresDatabases();
   });
   return async (options = {}) => {
     const server = await listening(options);

@@ -44,7 +44,7 @@ async function signsIn(dataDir: string, name: string, password: string): Promise
   try {
     return (await store.verify(name, password)) !== null;
   } finally {
-    store.close();
+    await store.close();
   }
 }
 
@@ -87,9 +87,9 @@ describe('npm run user:add', () => {
       expect(outcomes.filter((outcome) => outcome.status !== 0)).toEqual([]);
       const store = openUserStore(dataDir);
       try {
-        expect(store.count()).toBe(100);
+        expect(await store.count()).toBe(100);
       } finally {
-        store.close();
+        await store.close();
       }
     }));
 

@@ -4,8 +4,9 @@
  * The password is never taken from the command line (it would show in the process list and
  * the shell history): at a terminal it is asked for twice without echo; otherwise the first
  * line of standard input is the password. It needs at least 8 characters and at most as many
- * as sign-in accepts (1024). The database is the one in BRIGHT_BYWAYS_DATA
- * (default ./.data), and the server may keep running meanwhile.
+ * as sign-in accepts (1024). The database is PostgreSQL's at DATABASE_URL when set, else the one
+ * in BRIGHT_BYWAYS_DATA (default ./.data), and the server may keep running meanwhile. Changing
+ * a password forgets the account's devices: each signs in with the new password once more.
  */
 import { resolve } from 'node:path';
 
@@ -92,7 +93,9 @@ async function main(): Promise<void> {
   if (weak) throw new UsageError(`Refused: ${weak}.`);
 
   const dataDir = resolve(process.env.BRIGHT_BYWAYS_DATA || '.data');
-  const store = openUserStore(dataDir, testHashParams(process.env));
+  const store = openUserStore(dataDir, testHashParams(process.env), {
+    databaseUrl: process.env.DATABASE_URL || undefined,
+  });
   try {
     const outcome = await store.setPassword(name, password);
     process.stdout.write(
@@ -101,7 +104,7 @@ async function main(): Promise<void> {
         : `The account "${name.normalize('NFC')}" already existed; its password has been changed.\n`,
     );
   } finally {
-    store.close();
+    await store.close();
   }
 }
 

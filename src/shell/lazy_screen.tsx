@@ -10,6 +10,7 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '../widget/custom_button';
+import { reloadIfNewBuild } from './app_update';
 import { colorWords, palette, textStyle } from './theme';
 
 type ScreenModule = { default: ComponentType<never> };
@@ -104,6 +105,8 @@ class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
 
   override componentDidCatch(error: unknown): void {
     console.warn('A screen could not be loaded:', error);
+    // After a new build the old code is gone for good: the page moves to the new build.
+    void reloadIfNewBuild();
   }
 
   override render() {

@@ -148,6 +148,39 @@ test.describe('Escape with the focus in a text field goes back', () => {
     });
   }
 
+  test('an Escape that ends an input method composition stays on the screen with the text', async ({
+    page,
+  }) => {
+    await openScreen(page, 'login');
+    const box = topScreen(page).getByRole('textbox', { name: 'Username', exact: true });
+    await box.fill('東京');
+    const endings: [string, { isComposing?: boolean; keyCode?: number }][] = [
+      ['isComposing', { isComposing: true }],
+      ['key code 229', { keyCode: 229 }],
+    ];
+    for (const [name, ending] of endings) {
+      const kept = await box.evaluate(
+        (field, init) =>
+          field.dispatchEvent(
+            new KeyboardEvent('keydown', {
+              key: 'Escape',
+              bubbles: true,
+              cancelable: true,
+              ...init,
+            }),
+          ),
+        ending,
+      );
+      expect(kept, `${name}: the composition keeps its key`).toBe(true);
+      await page.waitForTimeout(500);
+      await expectAt(page, walkStep('login'));
+      await expect(box).toHaveValue('東京');
+    }
+    // A plain Escape still goes back.
+    await page.keyboard.press('Escape');
+    await expectAt(page, walkStep('welcome'));
+  });
+
   test('in the country search, Escape closes the dialog and stays on the screen', async ({
     page,
   }) => {

@@ -75,9 +75,12 @@ export const SystemBack: typeof Phone.SystemBack = ({ navigationRef }) => {
     };
 
     // Heard on the way down, before the page's own controls: text fields stop every key from
-    // going further up. An Escape that ends a composition belongs to the composition.
+    // going further up. An Escape that ends an input method's composition belongs to the
+    // composition: some browsers say so with `isComposing`, others only with key code 229 on
+    // the key that ends it.
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented && !event.isComposing) {
+      const composing = event.isComposing || event.keyCode === 229;
+      if (event.key === 'Escape' && !event.defaultPrevented && !composing) {
         if (handleBack(navigationRef)) {
           event.preventDefault();
         }

@@ -42,9 +42,12 @@ export const SystemBack: typeof Phone.SystemBack = ({ navigationRef }) => {
       (navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0) +
       (ProgressDialog.isShown() ? 1 : 0);
 
+    // Set while the app follows the browser down several steps at once.
+    let following = false;
+
     /** Lays or takes back entries until there is one per step back. */
     const sync = () => {
-      if (moving > 0) return;
+      if (moving > 0 || following) return;
       const wanted = steps();
       if (wanted > level) {
         for (let next = level + 1; next <= wanted; next += 1) {
@@ -66,9 +69,11 @@ export const SystemBack: typeof Phone.SystemBack = ({ navigationRef }) => {
         level = landed;
       } else {
         // The person went back (or forward) by `level - landed` entries.
+        following = true;
         for (let back = level - landed; back > 0; back -= 1) {
           if (!handleBack(navigationRef)) break;
         }
+        following = false;
         level = landed;
       }
       sync();

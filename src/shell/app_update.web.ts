@@ -31,7 +31,7 @@ function afterLoad(start: () => void): () => void {
  * when one waits (app_update_offer.web.ts, a chunk of its own that the first screen does not
  * wait for).
  */
-export function useAppUpdates(): void {
+export const useAppUpdates: typeof Phone.useAppUpdates = () => {
   useEffect(() => {
     const address = workerAddress();
     if (!address) return undefined;
@@ -46,7 +46,7 @@ export function useAppUpdates(): void {
       stop();
     };
   }, []);
-}
+};
 
 /** The scripts a page names, as full addresses. */
 function scriptsOf(html: string): string[] {

@@ -192,6 +192,14 @@ test('installable, and after the first visit it starts and runs every screen wit
   expect(network).toEqual([]);
 });
 
+/** The next build: one file changed, the worker written anew, as `npm run build:web` does. */
+async function deployNextBuild(webCopy: string) {
+  const manifest = join(webCopy, 'manifest.json');
+  writeFileSync(manifest, readFileSync(manifest, 'utf8').replace('plan your trip', 'plan trips'));
+  await writeServiceWorker(webCopy);
+  await precompressWebRoot(webCopy);
+}
+
 test('a new build replaces the old files, and the page offers to reload into it', async ({
   page,
   webCopy,
@@ -213,11 +221,7 @@ test('a new build replaces the old files, and the page offers to reload into it'
   const [before] = await revisionOf('/manifest.json');
   expect(before).toMatch(/^[0-9a-f]{32}$/);
 
-  // The next build: one file changed, the worker written anew, as `npm run build:web` does.
-  const manifest = join(webCopy, 'manifest.json');
-  writeFileSync(manifest, readFileSync(manifest, 'utf8').replace('plan your trip', 'plan trips'));
-  await writeServiceWorker(webCopy);
-  await precompressWebRoot(webCopy);
+  await deployNextBuild(webCopy);
 
   // The browser looks for a new worker on the next visit; the open page keeps its build until
   // the user accepts the offer.
@@ -235,4 +239,39 @@ test('a new build replaces the old files, and the page offers to reload into it'
   expect(
     await page.evaluate(() => fetch('/manifest.json').then((answer) => answer.json())),
   ).toMatchObject({ description: 'Find places, tours and flights, and plan trips.' });
+});
+
+test('with two tabs open, RELOAD works in each, also after the other tab has taken the new build', async ({
+  page,
+  context,
+  webCopy,
+}) => {
+  test.setTimeout(90_000);
+  const second = await context.newPage();
+  for (const tab of [page, second]) {
+    await tab.goto('/');
+    await workerReady(tab);
+  }
+  await deployNextBuild(webCopy);
+  // One tab's visit finds the new build; both are offered it.
+  await page.reload();
+  const offerIn = (tab: Page) => tab.getByRole('alert').getByRole('button', { name: 'RELOAD' });
+  for (const tab of [page, second]) await expect(offerIn(tab)).toBeVisible({ timeout: 20_000 });
+
+  const builtNow = (tab: Page) =>
+    tab.evaluate(() => fetch('/manifest.json').then((answer) => answer.json()));
+  for (const [name, tab] of [
+    ['first', page],
+    ['second', second],
+  ] as const) {
+    await test.step(`RELOAD in the ${name} tab`, async () => {
+      const reloaded = tab.waitForEvent('load', { timeout: 10_000 });
+      await offerIn(tab).click();
+      await reloaded;
+      await expect(topScreen(tab).getByRole('button', { name: 'Log In' })).toBeVisible();
+      expect(await builtNow(tab)).toMatchObject({
+        description: 'Find places, tours and flights, and plan trips.',
+      });
+    });
+  }
 });

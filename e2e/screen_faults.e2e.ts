@@ -148,6 +148,39 @@ test.describe('Escape with the focus in a text field goes back', () => {
     });
   }
 
+  test('an Escape that ends an input method composition stays on the screen with the text', async ({
+    page,
+  }) => {
+    await openScreen(page, 'login');
+    const box = topScreen(page).getByRole('textbox', { name: 'Username', exact: true });
+    await box.fill('東京');
+    const endings: [string, { isComposing?: boolean; keyCode?: number }][] = [
+      ['isComposing', { isComposing: true }],
+      ['key code 229', { keyCode: 229 }],
+    ];
+    for (const [name, ending] of endings) {
+      const kept = await box.evaluate(
+        (field, init) =>
+          field.dispatchEvent(
+            new KeyboardEvent('keydown', {
+              key: 'Escape',
+              bubbles: true,
+              cancelable: true,
+              ...init,
+            }),
+          ),
+        ending,
+      );
+      expect(kept, `${name}: the composition keeps its key`).toBe(true);
+      await page.waitForTimeout(500);
+      await expectAt(page, walkStep('login'));
+      await expect(box).toHaveValue('東京');
+    }
+    // A plain Escape still goes back.
+    await page.keyboard.press('Escape');
+    await expectAt(page, walkStep('welcome'));
+  });
+
   test('in the country search, Escape closes the dialog and stays on the screen', async ({
     page,
   }) => {
@@ -159,4 +192,49 @@ test.describe('Escape with the focus in a text field goes back', () => {
     await expect(dialog).toBeHidden();
     await expectAt(page, walkStep('phone'));
   });
+});
+
+test('Back pressed in quick succession steps back one screen per history entry', async ({
+  page,
+  context,
+  server,
+}) => {
+  test.setTimeout(150_000);
+  await addWalkAccount(server);
+  // The stack, bottom first: the screen for each step back the app has.
+  const stack = ['welcome', 'place-view', 'flight-search', 'select-dates', 'results'];
+  stack.push('ticket-detail', 'payment');
+  await openScreen(page, 'payment');
+  const browser = await context.newCDPSession(page);
+  // The page's own entry comes after about:blank; each screen above the first has one above it.
+  const screenOfEntry = async () => {
+    const { currentIndex } = await browser.send('Page.getNavigationHistory');
+    return stack[currentIndex - 1];
+  };
+  for (const gap of [10, 20, 35]) {
+    await test.step(`three Backs ${gap} ms apart`, async () => {
+      // The browser's Back as its button gives it: one entry down from where the browser is
+      // going, whether or not the page has caught up with the last press. (A press that comes
+      // before the browser has got to the last entry may take its place.)
+      await Promise.all(
+        [0, 1, 2].map(async (press) => {
+          await page.waitForTimeout(press * gap);
+          await page.goBack({ waitUntil: 'commit' });
+        }),
+      );
+      const landed = await screenOfEntry();
+      expect(page.url()).not.toBe('about:blank');
+      expect(stack.indexOf(landed)).toBeLessThan(stack.length - 1);
+      // The app followed the browser step for step: the screen shown is the entry's.
+      await expectAt(page, walkStep(landed));
+      await openScreen(page, 'payment', landed);
+    });
+  }
+  // The history still matches the stack: one Back per screen down to the first, then out.
+  for (const id of stack.slice(0, -1).reverse()) {
+    await page.goBack();
+    await expectAt(page, walkStep(id));
+  }
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
 });

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import type * as Phone from './app_update';
+
 /** The offline worker the page names (scripts/service_worker.ts); none in the dev server's page. */
 function workerAddress(): string | null {
   const meta = document.querySelector<HTMLMetaElement>('meta[name="service-worker"]');
@@ -29,7 +31,7 @@ function afterLoad(start: () => void): () => void {
  * when one waits (app_update_offer.web.ts, a chunk of its own that the first screen does not
  * wait for).
  */
-export function useAppUpdates(): void {
+export const useAppUpdates: typeof Phone.useAppUpdates = () => {
   useEffect(() => {
     const address = workerAddress();
     if (!address) return undefined;
@@ -44,4 +46,31 @@ export function useAppUpdates(): void {
       stop();
     };
   }, []);
+};
+
+/** The scripts a page names, as full addresses. */
+function scriptsOf(html: string): string[] {
+  return Array.from(html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g), (match) =>
+    new URL(match[1], window.location.href).toString(),
+  );
 }
+
+/**
+ * Compares the scripts of the page the server serves now with those this page started from:
+ * when one is missing here, a new build has come, and the page reloads into it. When the page
+ * cannot be fetched (no connection) nothing happens, and the screen offers to try again.
+ */
+export const reloadIfNewBuild: typeof Phone.reloadIfNewBuild = async () => {
+  let served: string[];
+  try {
+    const answer = await fetch('/', { cache: 'no-store' });
+    if (!answer.ok) return false;
+    served = scriptsOf(await answer.text());
+  } catch {
+    return false;
+  }
+  const running = new Set(Array.from(document.scripts, (script) => script.src));
+  if (served.length === 0 || served.every((address) => running.has(address))) return false;
+  window.location.reload();
+  return true;
+};

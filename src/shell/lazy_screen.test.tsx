@@ -23,6 +23,17 @@ describe('lazyScreen', () => {
     warn.mockRestore();
   });
 
+  it('renders a prefetched screen in its first frame, first opening included', async () => {
+    const entry = lazyScreen(() => Promise.resolve(loaded));
+    const Screen = entry.Component as () => React.JSX.Element;
+    entry.prefetch();
+    // The code arrives long before the screen is opened.
+    await new Promise((settled) => setImmediate(settled));
+    renderWithProviders(<Screen />);
+    // No waiting: what the first render commits is what the first frame shows.
+    expect(screen.getByText('Loaded')).toBeOnTheScreen();
+  });
+
   it('fetches once for a prefetch and every later opening; a failed prefetch is tried again', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(loaded);
     const entry = lazyScreen(load);

@@ -10,6 +10,7 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '../widget/custom_button';
+import { reloadIfNewBuild } from './app_update';
 import { colorWords, palette, textStyle } from './theme';
 
 type ScreenModule = { default: ComponentType<never> };
@@ -38,9 +39,11 @@ export const LOAD_FAILED_MESSAGE = 'This screen could not be loaded.\nCheck the 
 
 /**
  * A screen whose code is fetched the first time it is needed (the web build puts it in a chunk
- * of its own). Until it arrives the screen is plain white; `prefetch` avoids even that. When the
- * code cannot be fetched the screen says so and offers to try again, instead of the whole app
- * going blank.
+ * of its own). Until it arrives the screen is plain white; `prefetch` avoids even that: once the
+ * code is here the screen renders at once, first opening included. (`React.lazy` alone would
+ * not: its first render always suspends, even on code that arrived long before, and React holds
+ * the white fallback on screen for a few hundred milliseconds.) When the code cannot be fetched
+ * the screen says so and offers to try again, instead of the whole app going blank.
  */
 export function lazyScreen<P extends object | undefined = undefined>(
   load: () => Promise<ScreenModule>,
@@ -48,18 +51,26 @@ export function lazyScreen<P extends object | undefined = undefined>(
   // Each screen types its own props by its route name; here any screen will do.
   const loadScreen = load as () => Promise<{ default: ComponentType<object> }>;
   let pending: Promise<{ default: ComponentType<object> }> | undefined;
+  // The screen itself, once its code has arrived.
+  let loaded: ComponentType<object> | undefined;
   const loadOnce = () =>
-    (pending ??= loadScreen().catch((error: unknown) => {
-      // The next attempt fetches again.
-      pending = undefined;
-      throw error;
-    }));
+    (pending ??= loadScreen().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // The next attempt fetches again.
+        pending = undefined;
+        throw error;
+      },
+    ));
   const first = lazy(loadOnce);
 
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
     // React keeps a failed lazy component failed: each attempt gets a fresh one.
-    const Inner = useMemo(() => (attempt === 0 ? first : lazy(loadOnce)), [attempt]);
+    const Inner = useMemo(() => loaded ?? (attempt === 0 ? first : lazy(loadOnce)), [attempt]);
     return (
       <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
         <Suspense fallback={<View style={styles.blank} />}>
@@ -94,6 +105,8 @@ class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
 
   override componentDidCatch(error: unknown): void {
     console.warn('A screen could not be loaded:', error);
+    // After a new build the old code is gone for good: the page moves to the new build.
+    void reloadIfNewBuild();
   }
 
   override render() {

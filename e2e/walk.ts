@@ -332,6 +332,36 @@ export async function settled(page: Page): Promise<void> {
   await transitionsEnded(page, 'calendar-strip');
 }
 
+/**
+ * Opens `step` from its screen at rest with the page's clock held (`page.clock.install()` must
+ * have come before), and calls `during` half a second into its loading second, once the page
+ * transition or tab entrance is over and the placeholders still show. The clock then runs on;
+ * the result is what `during` gave.
+ */
+export async function openInLoadingSecond<T>(
+  page: Page,
+  step: WalkStep,
+  during: () => Promise<T>,
+): Promise<T> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
+  // The clock runs in steps while the screen is opened: the way there may wait on timers
+  // (signing in does).
+  const opening = step.open(page);
+  const placeholder = top(page).locator('[aria-busy="true"]').first();
+  for (let tick = 0; tick < 400 && !(await placeholder.isVisible()); tick++) {
+    await page.clock.runFor(20);
+  }
+  await opening;
+  await expect(placeholder).toBeVisible();
+  await page.clock.runFor(450);
+  await expect(placeholder).toBeVisible();
+  const result = await during();
+  await page.clock.runFor(1000);
+  await page.clock.resume();
+  return result;
+}
+
 /** Checks that `step` is the screen shown, at rest. */
 export async function expectAt(page: Page, step: WalkStep): Promise<void> {
   await expect(step.shown(top(page)), `"${step.title}" is shown`).toBeVisible();

@@ -14,8 +14,6 @@
  * screen is checked once and the chains run side by side. A chain goes on past a failed check
  * and reports all of them at its end.
  */
-import type { Page } from '@playwright/test';
-
 import { compareWithReference, stillPicture } from './reference_pictures';
 import {
   controlFaults,
@@ -24,8 +22,15 @@ import {
   pictureFaults,
   watchEntrance,
 } from './screen_checks';
-import { expect, test, topScreen } from './harness';
-import { addWalkAccount, expectAt, pathTo, walkSteps, type WalkStep } from './walk';
+import { expect, test } from './harness';
+import {
+  addWalkAccount,
+  expectAt,
+  openInLoadingSecond,
+  pathTo,
+  walkSteps,
+  type WalkStep,
+} from './walk';
 
 type CheckName = 'pictures' | 'controls' | 'entrance' | 'picture' | 'loading picture';
 
@@ -107,27 +112,6 @@ function chains(): { path: WalkStep[]; checked: Set<string> }[] {
 
 const slides = (step: WalkStep) => step.arrival === 'push' || step.arrival === 'replace';
 
-/** Opens `step` from its screen at rest with the page's clock held, and takes its picture. */
-async function loadingPicture(page: Page, step: WalkStep): Promise<Buffer> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
-  // The clock runs in steps while the screen is opened: the way there may wait on timers.
-  const opening = step.open(page);
-  const placeholder = topScreen(page).locator('[aria-busy="true"]').first();
-  for (let tick = 0; tick < 400 && !(await placeholder.isVisible()); tick++) {
-    await page.clock.runFor(20);
-  }
-  await opening;
-  await expect(placeholder).toBeVisible();
-  // Half a second into the loading second: the page transition or tab entrance is over.
-  await page.clock.runFor(450);
-  await expect(placeholder).toBeVisible();
-  const picture = await page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
-  await page.clock.runFor(1000);
-  await page.clock.resume();
-  return picture;
-}
-
 test.use({ deviceScaleFactor: 1 });
 
 for (const { path, checked } of chains()) {
@@ -193,9 +177,12 @@ for (const { path, checked } of chains()) {
       await page.clock.install();
       for (const step of path.slice(0, lastLoading + 1)) {
         if (checked.has(step.id) && step.loadingSecond) {
-          await check(step, 'loading picture', async () =>
-            compareWithReference(await loadingPicture(page, step), `${step.id}-loading`, testInfo),
-          );
+          await check(step, 'loading picture', async () => {
+            const picture = await openInLoadingSecond(page, step, () =>
+              page.screenshot({ animations: 'disabled', caret: 'hide' }),
+            );
+            return compareWithReference(picture, `${step.id}-loading`, testInfo);
+          });
         } else {
           await test.step(`open ${step.id}, clock installed`, () => step.open(page));
         }

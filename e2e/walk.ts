@@ -346,10 +346,12 @@ export async function openInLoadingSecond<T>(
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 50);
   // The clock runs in steps while the screen is opened: the way there may wait on timers
-  // (signing in does).
+  // (signing in does). How many steps that takes depends on how soon the tap comes on a busy
+  // machine, so the steps are counted in the test's own time.
   const opening = step.open(page);
   const placeholder = top(page).locator('[aria-busy="true"]').first();
-  for (let tick = 0; tick < 400 && !(await placeholder.isVisible()); tick++) {
+  const giveUp = Date.now() + 30_000;
+  while (!(await placeholder.isVisible()) && Date.now() < giveUp) {
     await page.clock.runFor(20);
   }
   await opening;

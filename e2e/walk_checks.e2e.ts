@@ -9,10 +9,10 @@
  * - picture: the screen at rest, and during its loading second with the clock and the shimmer
  *   held still, matches its reference picture in e2e/reference/.
  *
- * The walk is cut into chains, one per screen that leads nowhere further: each chain walks from
- * the first screen to its end and checks the screens no earlier chain has checked, so every
- * screen is checked once and the chains run side by side. A chain goes on past a failed check
- * and reports all of them at its end.
+ * The walk is cut into chains that end at the screens leading nowhere further: each chain walks
+ * from the first screen and checks a few screens no earlier chain has checked, so every screen
+ * is checked once and the chains run side by side. A chain goes on past a failed check and
+ * reports all of them at its end.
  */
 import { compareWithReference, stillPicture } from './reference_pictures';
 import {
@@ -98,15 +98,29 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   },
 ];
 
-/** The steps no other step is reached from: one chain ends at each. */
+/** The most screens one chain checks: longer ways are cut, so that the chains take alike. */
+const CHECKED_PER_CHAIN = 3;
+
+/**
+ * The chains: one to each step no other step is reached from, cut into pieces of at most
+ * `CHECKED_PER_CHAIN` screens not checked before; each piece walks from the first screen to the
+ * last one it checks.
+ */
 function chains(): { path: WalkStep[]; checked: Set<string> }[] {
   const ends = walkSteps.filter((step) => !walkSteps.some((other) => other.from === step.id));
   const seen = new Set<string>();
-  return ends.map((end) => {
-    const path = pathTo(end.id);
-    const checked = new Set(path.map((step) => step.id).filter((id) => !seen.has(id)));
-    checked.forEach((id) => seen.add(id));
-    return { path, checked };
+  return ends.flatMap((end) => {
+    const fresh = pathTo(end.id).filter((step) => !seen.has(step.id));
+    fresh.forEach((step) => seen.add(step.id));
+    const pieces = [];
+    for (let at = 0; at < fresh.length; at += CHECKED_PER_CHAIN) {
+      const piece = fresh.slice(at, at + CHECKED_PER_CHAIN);
+      pieces.push({
+        path: pathTo(piece[piece.length - 1].id),
+        checked: new Set(piece.map((step) => step.id)),
+      });
+    }
+    return pieces;
   });
 }
 
@@ -115,11 +129,7 @@ const slides = (step: WalkStep) => step.arrival === 'push' || step.arrival === '
 test.use({ deviceScaleFactor: 1 });
 
 for (const { path, checked } of chains()) {
-  const end = path[path.length - 1];
-  test(`every screen on the way to ${end.title} (${end.id})`, async ({
-    page,
-    server,
-  }, testInfo) => {
+  test(`screens ${[...checked].join(', ')}`, async ({ page, server }, testInfo) => {
     test.slow();
     await addWalkAccount(server);
     const failures: string[] = [];

@@ -11,7 +11,14 @@ import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 
 import { test } from './harness';
-import { addWalkAccount, expectAt, openInLoadingSecond, openScreen, walkSteps } from './walk';
+import {
+  addWalkAccount,
+  expectAt,
+  openInLoadingSecond,
+  openScreen,
+  WALK_DATE,
+  walkSteps,
+} from './walk';
 
 const FOLDER = resolve(__dirname, '..', 'docs', 'screens');
 
@@ -32,7 +39,7 @@ test.beforeAll(() => {
 for (const step of walkSteps) {
   test(`${step.title} (${step.id})`, async ({ page, server }) => {
     await addWalkAccount(server);
-    await page.clock.install();
+    await page.clock.install({ time: WALK_DATE });
     if (step.from !== null) await openScreen(page, step.from);
     if (step.loadingSecond) {
       await openInLoadingSecond(page, step, () => save(page, `${step.id}-loading`));

@@ -237,7 +237,19 @@ type Sampling = { cards: CardFrames[]; done: boolean };
 declare global {
   interface Window {
     __entrance?: Sampling;
+    /** The browser's own requestAnimationFrame, kept by `keepBrowserFrames`. */
+    __browserFrame?: (callback: FrameRequestCallback) => number;
   }
+}
+
+/**
+ * Keeps the browser's own requestAnimationFrame for `watchEntrance` in pages loaded from now
+ * on, so that it counts painted frames even when `page.clock.install()` comes after.
+ */
+export async function keepBrowserFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__browserFrame = window.requestAnimationFrame.bind(window);
+  });
 }
 
 /**
@@ -288,6 +300,7 @@ export async function watchEntrance(page: Page): Promise<void> {
       [card, ...Array.from(card.querySelectorAll('*')).slice(0, 40)].some(
         (layer) => paints(layer) && inWindow(layer),
       );
+    const nextFrame = window.__browserFrame ?? requestAnimationFrame;
     let count = 0;
     const look = () => {
       if (sampling.done) {
@@ -318,9 +331,9 @@ export async function watchEntrance(page: Page): Promise<void> {
         if (entry.firstPlaceholders === null && busy(entry.card)) entry.firstPlaceholders = count;
       }
       if (performance.now() - started > 8000) sampling.done = true;
-      requestAnimationFrame(look);
+      nextFrame(look);
     };
-    requestAnimationFrame(look);
+    nextFrame(look);
   });
 }
 

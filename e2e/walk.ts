@@ -11,6 +11,11 @@ import { transitionsEnded } from './at_rest';
 import { type CompanionServer, expect, topScreen } from './harness';
 
 export const WALK_USER = 'ada';
+/**
+ * The day the walk's pictures are taken on (`page.clock.install({ time: WALK_DATE })`): the date
+ * screen opens on today, so its picture would change with the day.
+ */
+export const WALK_DATE = new Date('2026-03-10T12:00:00Z');
 export const WALK_PASSWORD = 'correct horse 1';
 
 /** Makes the account the walk signs in with. */
@@ -345,10 +350,13 @@ export async function openInLoadingSecond<T>(
 ): Promise<T> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 50);
-  // The clock runs in steps while the screen is opened: the way there may wait on timers
-  // (signing in does). How many steps that takes depends on how soon the tap comes on a busy
-  // machine, so the steps are counted in the test's own time.
-  const opening = step.open(page);
+  // The tap comes with the clock still: were it to run between the press and the release, a
+  // control drawn anew as pressed would not get the click. Only a way there that waits on timers
+  // (signing in does) gets the clock run in steps meanwhile, once it has not ended by itself.
+  let opened = false;
+  const opening = step.open(page).finally(() => (opened = true));
+  const stepsFrom = Date.now() + 2000;
+  while (!opened && Date.now() < stepsFrom) await new Promise((done) => setTimeout(done, 25));
   const placeholder = top(page).locator('[aria-busy="true"]').first();
   const giveUp = Date.now() + 30_000;
   while (!(await placeholder.isVisible()) && Date.now() < giveUp) {

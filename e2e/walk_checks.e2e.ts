@@ -19,6 +19,7 @@ import {
   controlFaults,
   entranceFaults,
   entranceFrames,
+  keepBrowserFrames,
   pictureFaults,
   watchEntrance,
 } from './screen_checks';
@@ -28,6 +29,7 @@ import {
   expectAt,
   openInLoadingSecond,
   pathTo,
+  WALK_DATE,
   walkSteps,
   type WalkStep,
 } from './walk';
@@ -132,6 +134,10 @@ for (const { path, checked } of chains()) {
   test(`screens ${[...checked].join(', ')}`, async ({ page, server }, testInfo) => {
     test.slow();
     await addWalkAccount(server);
+    // The page's clock is held only for the loading pictures, at the end; until then it runs
+    // as the browser's own from a fixed day, and the entrances are counted in painted frames.
+    await keepBrowserFrames(page);
+    await page.clock.install({ time: WALK_DATE });
     const failures: string[] = [];
     const known = KNOWN_FAULTS.filter((entry) => checked.has(entry.screen));
     for (const entry of known) {
@@ -184,7 +190,6 @@ for (const { path, checked } of chains()) {
     // The loading second of each screen, with the page's clock held: a second walk.
     const lastLoading = path.findLastIndex((step) => checked.has(step.id) && step.loadingSecond);
     if (lastLoading >= 0) {
-      await page.clock.install();
       for (const step of path.slice(0, lastLoading + 1)) {
         if (checked.has(step.id) && step.loadingSecond) {
           await check(step, 'loading picture', async () => {
@@ -194,9 +199,9 @@ for (const { path, checked } of chains()) {
             return compareWithReference(picture, `${step.id}-loading`, testInfo);
           });
         } else {
-          await test.step(`open ${step.id}, clock installed`, () => step.open(page));
+          await test.step(`open ${step.id} again`, () => step.open(page));
         }
-        await test.step(`${step.id} at rest, clock installed`, () => expectAt(page, step));
+        await test.step(`${step.id} at rest again`, () => expectAt(page, step));
       }
     }
 

@@ -46,7 +46,7 @@ interface KnownFault {
  * Faults being mended now. Each entry makes its check expected to fail: the chain fails when the
  * check passes, so that the entry is taken out once the mend is in.
  */
-export const KNOWN_FAULTS: readonly KnownFault[] = [
+const KNOWN_FAULTS: readonly KnownFault[] = [
   ...['login', 'forgot-password', 'phone', 'verification', 'onboarding'].map(
     (screen): KnownFault => ({
       screen,

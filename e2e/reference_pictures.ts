@@ -14,8 +14,8 @@ export const WRITING_REFERENCES = process.env.WALK_REFERENCE === 'write';
 
 /** How far a pixel's colour may stray before it counts as different (pixelmatch's scale). */
 const COLOUR_THRESHOLD = 0.1;
-/** How many pixels may differ in all: a few glyph edges, never a changed control. */
-const MAX_DIFFERENT_PIXELS = 60;
+/** How many pixels may differ in all: a stray few, never as many as a changed glyph. */
+const MAX_DIFFERENT_PIXELS = 8;
 
 /** The page as it is drawn, once two pictures in a row are the same (nothing moves any more). */
 export async function stillPicture(page: Page): Promise<Buffer> {

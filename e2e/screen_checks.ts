@@ -88,11 +88,13 @@ export async function pictureFaults(page: Page): Promise<string[]> {
         if (clips(style.overflowX) || clips(style.overflowY)) break;
         clip = clip.parentElement;
       }
-      const clipStyle = clip && clip !== document.body ? getComputedStyle(clip) : null;
-      const clipBox = clipStyle
+      // Without a clipping view the window clips, in both directions.
+      const clipper = clip && clip !== document.body ? clip : null;
+      const clipStyle = clipper ? getComputedStyle(clipper) : null;
+      const clipBox = clipper
         ? {
-            width: clip!.clientWidth || box(clip!).width,
-            height: clip!.clientHeight || box(clip!).height,
+            width: clipper.clientWidth || box(clipper).width,
+            height: clipper.clientHeight || box(clipper).height,
           }
         : { width: window.innerWidth, height: window.innerHeight };
       const tooWide = (!clipStyle || clips(clipStyle.overflowX)) && own.width > clipBox.width + 1;

@@ -38,7 +38,7 @@ async function showPage(page: Page, server: CompanionServer, body: string) {
   await page.goto('/fixture/page.html');
 }
 
-test('pictures: one drawn larger than its clipping box, at its own size or off centre', async ({
+test('pictures: one drawn larger than its clipping box, at its own size, off centre or cut', async ({
   page,
   server,
 }) => {
@@ -59,13 +59,16 @@ test('pictures: one drawn larger than its clipping box, at its own size or off c
      ${picture('not-scaled', 'background-size:auto')}
      ${picture('from-corner', 'background-size:cover;background-position:0 0')}
      ${picture('stretched', 'background-size:100% 100%')}
-     ${picture('contained', 'background-size:contain')}`,
+     ${picture('contained', 'background-size:contain')}
+     ${picture('whole', 'background-size:cover;background-position:center')}
+     ${picture('cut', 'height:100px;background-size:cover;background-position:center')}`,
   );
-  const faults = await pictureFaults(page);
+  const faults = await pictureFaults(page, ['whole.png', 'cut.png']);
   expect(faults).toEqual([
     'own-size.png (200 x 100) is drawn larger than the 120 x 80 box that clips it',
     'not-scaled.png (100 x 50) is drawn at 200 x 100 (auto), larger than its box',
     'from-corner.png (100 x 50) covers its box from 0px 0px, not about the centre',
+    'cut.png (100 x 100) loses 100 px: its box is not the shape of the file (200 x 100)',
   ]);
 });
 

@@ -24,11 +24,12 @@ async function topCard(page: Page): Promise<ElementHandle<Element>> {
  * Every picture of the screen (a background image, which is how react-native-web draws an
  * Image, or a visible <img>) is no larger than the box that clips it, and is scaled to its own
  * box: covering it about the centre, contained in it, or stretched to it, never left at the
- * file's own size when that differs from the box.
+ * file's own size when that differs from the box. Those named in `whole` (file names without
+ * the build's hash) are drawn uncut: their box has the file's proportions.
  */
-export async function pictureFaults(page: Page): Promise<string[]> {
+export async function pictureFaults(page: Page, whole: readonly string[] = []): Promise<string[]> {
   const card = await topCard(page);
-  return card.evaluate(async (root: Element) => {
+  return card.evaluate(async (root: Element, wholeFiles: readonly string[]) => {
     const faults: string[] = [];
     const box = (element: Element) => element.getBoundingClientRect();
     const same = (a: DOMRect, b: DOMRect) =>
@@ -73,10 +74,8 @@ export async function pictureFaults(page: Page): Promise<string[]> {
     for (const { element, url, fit, position } of pictures) {
       const own = box(element);
       if (own.width < 1 || own.height < 1) continue;
-      const name = `${url
-        .split('/')
-        .pop()
-        ?.replace(/\.[0-9a-f]{16,}\./, '.')} (${size(own)})`;
+      const file = (url.split('/').pop() ?? url).replace(/\.[0-9a-f]{16,}\./, '.');
+      const name = `${file} (${size(own)})`;
       // The picture's frame: react-native-web wraps the drawn layer in a view of the same box.
       let frame: Element = element;
       while (frame.parentElement && same(box(frame.parentElement), own)) {
@@ -104,6 +103,18 @@ export async function pictureFaults(page: Page): Promise<string[]> {
         continue;
       }
 
+      if (wholeFiles.includes(file) && fit !== 'contain') {
+        const shape = await natural(url);
+        const scale = Math.max(own.width / shape.width, own.height / shape.height);
+        const cut = Math.max(shape.width * scale - own.width, shape.height * scale - own.height);
+        if (cut > 1) {
+          faults.push(
+            `${name} loses ${Math.round(cut)} px: its box is not the shape of the file ` +
+              `(${size(shape)})`,
+          );
+          continue;
+        }
+      }
       if (fit === 'cover' || fit === 'contain') {
         if (fit === 'cover' && position !== '50% 50%') {
           faults.push(`${name} covers its box from ${position}, not about the centre`);
@@ -112,20 +123,20 @@ export async function pictureFaults(page: Page): Promise<string[]> {
       }
       if (fit === '100% 100%' || fit === 'fill') continue;
       // Any other size draws the file at a size of its own: it must fit inside the box.
-      const file = await natural(url);
+      const shape = await natural(url);
       const drawn =
         fit === 'auto' || fit === 'none' || fit === 'auto auto'
-          ? file
+          ? shape
           : {
-              width: parseFloat(fit.split(' ')[0]) || file.width,
-              height: parseFloat(fit.split(' ')[1] ?? '') || file.height,
+              width: parseFloat(fit.split(' ')[0]) || shape.width,
+              height: parseFloat(fit.split(' ')[1] ?? '') || shape.height,
             };
       if (drawn.width > own.width + 1 || drawn.height > own.height + 1) {
         faults.push(`${name} is drawn at ${size(drawn)} (${fit}), larger than its box`);
       }
     }
     return faults;
-  });
+  }, whole);
 }
 
 /**

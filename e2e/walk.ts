@@ -48,6 +48,11 @@ export interface WalkStep {
   readonly loadingSecond: boolean;
   /** Where the browser's Back leads from here: a step id, or 'outside' (Back leaves the page). */
   readonly back: string | 'outside';
+  /**
+   * Pictures of the screen at rest that are drawn whole, at their own proportions, by file name
+   * without the build's hash ("img1.png"): their box has the file's shape, so nothing is cut.
+   */
+  readonly wholePictures?: readonly string[];
 }
 
 const top = topScreen;
@@ -106,6 +111,7 @@ export const walkSteps: readonly WalkStep[] = [
     shown: (screen) => screen.getByRole('button', { name: 'Continue' }),
     loadingSecond: false,
     back: 'welcome',
+    wholePictures: ['img1.png'],
   },
   {
     id: 'verification',
@@ -126,6 +132,7 @@ export const walkSteps: readonly WalkStep[] = [
     shown: (screen) => heading(screen, 'Plan a trip'),
     loadingSecond: false,
     back: 'welcome',
+    wholePictures: ['planTrip.png'],
   },
   {
     id: 'explore',

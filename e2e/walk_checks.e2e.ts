@@ -77,6 +77,11 @@ const KNOWN_FAULTS: readonly KnownFault[] = [
     fault: 'img1 drawn 400 x 400 and cropped instead of at its own proportions',
   },
   {
+    screen: 'onboarding',
+    check: 'pictures',
+    fault: 'the page picture cropped about 16 px each side instead of drawn whole',
+  },
+  {
     screen: 'about-place',
     check: 'pictures',
     fault: "the header picture drawn at the file's own size (1170 x 780)",
@@ -183,7 +188,7 @@ for (const { path, checked } of chains()) {
       await check(step, 'picture', async () =>
         compareWithReference(await stillPicture(page), step.id, testInfo),
       );
-      await check(step, 'pictures', () => pictureFaults(page));
+      await check(step, 'pictures', () => pictureFaults(page, step.wholePictures));
       await check(step, 'controls', () => controlFaults(page));
     }
 

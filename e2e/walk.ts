@@ -344,35 +344,56 @@ export async function settled(page: Page): Promise<void> {
   await transitionsEnded(page, 'calendar-strip');
 }
 
+/** Half a second into a loading second the page transition or tab entrance is over. */
+const INTO_LOADING_SECOND_MS = 450;
+
+declare global {
+  interface Window {
+    /** The page's time when placeholders last came, kept by `openInLoadingSecond`. */
+    __placeholdersCame?: number;
+  }
+}
+
 /**
- * Opens `step` from its screen at rest with the page's clock held (`page.clock.install()` must
- * have come before), and calls `during` half a second into its loading second, once the page
- * transition or tab entrance is over and the placeholders still show. The clock then runs on;
- * the result is what `during` gave.
+ * Opens `step` from its screen at rest (`page.clock.install()` must have come before) and
+ * calls `during` with the page's clock held half a second into the loading second, when the
+ * placeholders still show; the result is what `during` gave. The tap comes with the clock
+ * running, as on any other walk (a clock held during the press loses clicks now and then); the
+ * page notes when the placeholders came, and the clock is held from then on.
  */
 export async function openInLoadingSecond<T>(
   page: Page,
   step: WalkStep,
   during: () => Promise<T>,
 ): Promise<T> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
-  // The tap comes with the clock still: were it to run between the press and the release, a
-  // control drawn anew as pressed would not get the click. Only a way there that waits on timers
-  // (signing in does) gets the clock run in steps meanwhile, once it has not ended by itself.
-  let opened = false;
-  const opening = step.open(page).finally(() => (opened = true));
-  const stepsFrom = Date.now() + 2000;
-  while (!opened && Date.now() < stepsFrom) await new Promise((done) => setTimeout(done, 25));
+  await page.evaluate(() => {
+    window.__placeholdersCame = undefined;
+    const look = new MutationObserver(() => {
+      if (!document.querySelector('[aria-busy="true"]')) return;
+      window.__placeholdersCame = Date.now();
+      look.disconnect();
+    });
+    look.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-busy'],
+    });
+  });
+  await step.open(page);
   const placeholder = top(page).locator('[aria-busy="true"]').first();
-  const giveUp = Date.now() + 30_000;
-  while (!(await placeholder.isVisible()) && Date.now() < giveUp) {
-    await page.clock.runFor(20);
+  await expect(placeholder).toBeVisible();
+  const came = await page.evaluate(() => window.__placeholdersCame);
+  if (came === undefined) throw new Error(`"${step.title}" showed no placeholders.`);
+  // Held now (pausing comes before the jump, which fails when the moment is past already),
+  // then run frame by frame up to that moment: a spring needs every frame to come to rest.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1).catch(() => undefined);
+  const held = await page.evaluate(() => Date.now());
+  if (came + INTO_LOADING_SECOND_MS > held) {
+    await page.clock.runFor(came + INTO_LOADING_SECOND_MS - held);
   }
-  await opening;
-  await expect(placeholder).toBeVisible();
-  await page.clock.runFor(450);
-  await expect(placeholder).toBeVisible();
+  await expect(placeholder, `"${step.title}" still loading once the clock is held`).toBeVisible();
   const result = await during();
   await page.clock.runFor(1000);
   await page.clock.resume();

@@ -349,7 +349,7 @@ const INTO_LOADING_SECOND_MS = 450;
 
 declare global {
   interface Window {
-    /** The page's time when placeholders last came, kept by `openInLoadingSecond`. */
+    /** The page's time when a screen's placeholders came, kept by `openInLoadingSecond`. */
     __placeholdersCame?: number;
   }
 }
@@ -359,7 +359,8 @@ declare global {
  * calls `during` with the page's clock held half a second into the loading second, when the
  * placeholders still show; the result is what `during` gave. The tap comes with the clock
  * running, as on any other walk (a clock held during the press loses clicks now and then); the
- * page notes when the placeholders came, and the clock is held from then on.
+ * page notes when the placeholders (the busy group named "Loading", not the busy indicator of
+ * signing in) came, and the clock is held from then on.
  */
 export async function openInLoadingSecond<T>(
   page: Page,
@@ -369,7 +370,7 @@ export async function openInLoadingSecond<T>(
   await page.evaluate(() => {
     window.__placeholdersCame = undefined;
     const look = new MutationObserver(() => {
-      if (!document.querySelector('[aria-busy="true"]')) return;
+      if (!document.querySelector('[aria-busy="true"][aria-label="Loading"]')) return;
       window.__placeholdersCame = Date.now();
       look.disconnect();
     });
@@ -381,7 +382,7 @@ export async function openInLoadingSecond<T>(
     });
   });
   await step.open(page);
-  const placeholder = top(page).locator('[aria-busy="true"]').first();
+  const placeholder = top(page).locator('[aria-busy="true"][aria-label="Loading"]').first();
   await expect(placeholder).toBeVisible();
   const came = await page.evaluate(() => window.__placeholdersCame);
   if (came === undefined) throw new Error(`"${step.title}" showed no placeholders.`);

@@ -11,6 +11,11 @@ import { transitionsEnded } from './at_rest';
 import { type CompanionServer, expect, topScreen } from './harness';
 
 export const WALK_USER = 'ada';
+/**
+ * The day the walk's pictures are taken on (`page.clock.install({ time: WALK_DATE })`): the date
+ * screen opens on today, so its picture would change with the day.
+ */
+export const WALK_DATE = new Date('2026-03-10T12:00:00Z');
 export const WALK_PASSWORD = 'correct horse 1';
 
 /** Makes the account the walk signs in with. */
@@ -43,6 +48,11 @@ export interface WalkStep {
   readonly loadingSecond: boolean;
   /** Where the browser's Back leads from here: a step id, or 'outside' (Back leaves the page). */
   readonly back: string | 'outside';
+  /**
+   * Pictures of the screen at rest that are drawn whole, at their own proportions, by file name
+   * without the build's hash ("img1.png"): their box has the file's shape, so nothing is cut.
+   */
+  readonly wholePictures?: readonly string[];
 }
 
 const top = topScreen;
@@ -101,6 +111,7 @@ export const walkSteps: readonly WalkStep[] = [
     shown: (screen) => screen.getByRole('button', { name: 'Continue' }),
     loadingSecond: false,
     back: 'welcome',
+    wholePictures: ['img1.png'],
   },
   {
     id: 'verification',
@@ -121,6 +132,7 @@ export const walkSteps: readonly WalkStep[] = [
     shown: (screen) => heading(screen, 'Plan a trip'),
     loadingSecond: false,
     back: 'welcome',
+    wholePictures: ['planTrip.png'],
   },
   {
     id: 'explore',
@@ -330,6 +342,63 @@ export function pathTo(id: string): WalkStep[] {
 export async function settled(page: Page): Promise<void> {
   await expect(top(page).locator('[aria-busy="true"]')).toHaveCount(0);
   await transitionsEnded(page, 'calendar-strip');
+}
+
+/** Half a second into a loading second the page transition or tab entrance is over. */
+const INTO_LOADING_SECOND_MS = 450;
+
+declare global {
+  interface Window {
+    /** The page's time when a screen's placeholders came, kept by `openInLoadingSecond`. */
+    __placeholdersCame?: number;
+  }
+}
+
+/**
+ * Opens `step` from its screen at rest (`page.clock.install()` must have come before) and
+ * calls `during` with the page's clock held half a second into the loading second, when the
+ * placeholders still show; the result is what `during` gave. The tap comes with the clock
+ * running, as on any other walk (a clock held during the press loses clicks now and then); the
+ * page notes when the placeholders (the busy group named "Loading", not the busy indicator of
+ * signing in) came, and the clock is held from then on.
+ */
+export async function openInLoadingSecond<T>(
+  page: Page,
+  step: WalkStep,
+  during: () => Promise<T>,
+): Promise<T> {
+  await page.evaluate(() => {
+    window.__placeholdersCame = undefined;
+    const look = new MutationObserver(() => {
+      if (!document.querySelector('[aria-busy="true"][aria-label="Loading"]')) return;
+      window.__placeholdersCame = Date.now();
+      look.disconnect();
+    });
+    look.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-busy'],
+    });
+  });
+  await step.open(page);
+  const placeholder = top(page).locator('[aria-busy="true"][aria-label="Loading"]').first();
+  await expect(placeholder).toBeVisible();
+  const came = await page.evaluate(() => window.__placeholdersCame);
+  if (came === undefined) throw new Error(`"${step.title}" showed no placeholders.`);
+  // Held now (pausing comes before the jump, which fails when the moment is past already),
+  // then run frame by frame up to that moment: a spring needs every frame to come to rest.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1).catch(() => undefined);
+  const held = await page.evaluate(() => Date.now());
+  if (came + INTO_LOADING_SECOND_MS > held) {
+    await page.clock.runFor(came + INTO_LOADING_SECOND_MS - held);
+  }
+  await expect(placeholder, `"${step.title}" still loading once the clock is held`).toBeVisible();
+  const result = await during();
+  await page.clock.runFor(1000);
+  await page.clock.resume();
+  return result;
 }
 
 /** Checks that `step` is the screen shown, at rest. */

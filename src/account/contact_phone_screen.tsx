@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Image,
-  ImageBackground,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import { headingProps } from '../widget/heading';
 import { initialCountry, type CountryCode } from './country_codes';
 import { CountryCodePicker } from './country_code_picker';
 import { pictureSize } from './picture_size';
+import { PictureBackground } from '../widget/picture_background';
 
 const PICTURE_HEIGHT = 400;
 const img1 = imageSource(ConstanceData.img1);
@@ -60,14 +60,14 @@ export function ContactPhoneScreen({ navigation }: ScreenProps<'/Login/contact_p
         automaticallyAdjustKeyboardInsets
       >
         <View style={[styles.block, { height }]}>
-          <ImageBackground
+          <PictureBackground
             source={imageSource(ConstanceData.mapbackground)}
             resizeMode="cover"
             style={styles.pictureArea}
             imageStyle={styles.fill}
           >
             <Image source={img1} accessibilityIgnoresInvertColors style={styles.picture} />
-          </ImageBackground>
+          </PictureBackground>
           <Text {...headingProps(1)} style={styles.lead}>
             {'Each discovering new places and share\nthose between your friends'}
           </Text>

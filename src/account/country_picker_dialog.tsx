@@ -109,7 +109,7 @@ function DialogPanel({ onSelect, onClose }: Omit<CountryPickerDialogProps, 'visi
                 ))}
                 <View style={styles.divider} />
               </View>
-            ) : null
+            ) : undefined
           }
           ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
           style={styles.list}

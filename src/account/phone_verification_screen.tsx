@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
 import { ConstanceData } from '../shell/constance_data';
@@ -9,6 +9,7 @@ import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { Glyph } from '../widget/glyph';
 import { Touchable } from '../widget/touchable';
 import { headingProps } from '../widget/heading';
+import { PictureBackground } from '../widget/picture_background';
 
 const CODE_LENGTH = 4;
 
@@ -60,7 +61,7 @@ export function PhoneVerificationScreen({
   const { phone } = route.params;
   return (
     <View style={styles.screen}>
-      <ImageBackground
+      <PictureBackground
         source={imageSource(ConstanceData.mapbackground)}
         resizeMode="cover"
         style={styles.upper}
@@ -76,7 +77,7 @@ export function PhoneVerificationScreen({
           {phone}
         </Text>
         <View style={styles.gap10} />
-      </ImageBackground>
+      </PictureBackground>
       <ScrollView
         style={styles.lower}
         keyboardShouldPersistTaps="handled"

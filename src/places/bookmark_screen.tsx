@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
@@ -12,6 +12,7 @@ import { ShimmerBox } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { RatingStars } from './rating_stars';
+import { PictureBackground } from '../widget/picture_background';
 
 /** One bookmarked tour; the map screen shows its `place` as title. */
 export interface TourList {
@@ -102,7 +103,7 @@ export function BookMarkScreen() {
 
 function BookmarkCard({ item }: { item: TourList }) {
   return (
-    <ImageBackground
+    <PictureBackground
       source={imageSource(item.image)}
       resizeMode="cover"
       style={styles.fill}
@@ -134,7 +135,7 @@ function BookmarkCard({ item }: { item: TourList }) {
         </View>
         <View style={styles.gap10} />
       </View>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -1,12 +1,5 @@
 import { useState } from 'react';
-import {
-  FlatList,
-  ImageBackground,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
@@ -20,6 +13,7 @@ import { Touchable } from '../widget/touchable';
 import { TopBar } from '../widget/top_bar';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { BookMarkScreen } from './bookmark_screen';
+import { PictureBackground } from '../widget/picture_background';
 
 /** Tile i shows tour picture i + 1. */
 export const tourPictures: readonly ImagePath[] = [
@@ -77,7 +71,7 @@ export function ToursScreen({ navigation }: ScreenProps<'ToursScreen'>) {
           {placeholder ? (
             <ShimmerBox style={styles.fill} radius={10} />
           ) : (
-            <ImageBackground
+            <PictureBackground
               source={imageSource(item)}
               resizeMode="cover"
               style={styles.tile}
@@ -85,7 +79,7 @@ export function ToursScreen({ navigation }: ScreenProps<'ToursScreen'>) {
             >
               <Text style={styles.title}>{tourTile.title}</Text>
               <Text style={styles.place}>{tourTile.place}</Text>
-            </ImageBackground>
+            </PictureBackground>
           )}
         </Touchable>
       )}

@@ -45,6 +45,26 @@ function assetsAsExported(distDir: string): Plugin {
   };
 }
 
+/**
+ * Modules that name, as values, what exists only as a type or only on phones: Metro's CommonJS
+ * reads them as undefined, esbuild refuses them. The browser never uses them, so they are empty.
+ */
+const PHONE_OR_TYPE_ONLY = [
+  /expo-modules-core\/build\/ts-declarations\/global\.js$/,
+  /react-native-svg\/lib\/module\/fabric\/NativeSvgSoundModule\.js$/,
+];
+
+function emptyPhoneOrTypeOnly(): Plugin {
+  return {
+    name: 'empty-phone-or-type-only',
+    setup(builder) {
+      for (const filter of PHONE_OR_TYPE_ONLY) {
+        builder.onLoad({ filter }, () => ({ contents: 'export default undefined;', loader: 'js' }));
+      }
+    },
+  };
+}
+
 async function renderWelcome(distDir: string): Promise<Prerendered> {
   const work = mkdtempSync(join(tmpdir(), 'bb-prerender-'));
   try {
@@ -60,14 +80,19 @@ async function renderWelcome(distDir: string): Promise<Prerendered> {
       logLevel: 'error',
       resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'],
       mainFields: ['browser', 'module', 'main'],
-      alias: { 'react-native': 'react-native-web' },
+      // React Native 0.88 dropped the separate asset registry package; Expo's web resolver sends
+      // its name to react-native-web's registry, and so does this bundle.
+      alias: {
+        'react-native': 'react-native-web',
+        '@react-native/assets-registry/registry': 'react-native-web/asset-registry',
+      },
       loader: { '.js': 'jsx' },
       define: {
         __DEV__: 'false',
         'process.env.NODE_ENV': '"production"',
         'process.env.EXPO_OS': '"web"',
       },
-      plugins: [assetsAsExported(distDir)],
+      plugins: [emptyPhoneOrTypeOnly(), assetsAsExported(distDir)],
     });
     // A process of its own: the app's modules leave timers behind that would keep this one alive.
     const run = spawnSync(

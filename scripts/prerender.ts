@@ -114,7 +114,11 @@ async function renderWelcome(distDir: string): Promise<Prerendered> {
 /** Writes the drawn welcome screen, its styles and fonts into `distDir`/index.html. */
 export async function prerenderInto(distDir: string): Promise<void> {
   const page = join(distDir, 'index.html');
-  const { html, styles, fontFaces, preloadFonts } = await renderWelcome(distDir);
+  const { html: drawn, styles, fontFaces, preloadFonts } = await renderWelcome(distDir);
+  // React's renderer puts a preload of each picture before the markup; in the root they would
+  // be nodes the browser's first render does not have, so they go to the head.
+  const imagePreloads = /^(?:<link rel="preload" as="image"[^>]*>)+/.exec(drawn)?.[0] ?? '';
+  const html = drawn.slice(imagePreloads.length);
   const sheetLink = /<link rel="stylesheet" href="\/app\.css"\s*\/?>/;
   let text = readFileSync(page, 'utf8');
   if (!sheetLink.test(text) || !text.includes('<div id="root"></div>')) {
@@ -125,6 +129,7 @@ export async function prerenderInto(distDir: string): Promise<void> {
     ...preloadFonts.map(
       (uri) => `<link rel="preload" href="${uri}" as="font" type="font/woff2" crossorigin />`,
     ),
+    ...(imagePreloads ? [imagePreloads] : []),
     `<style>${pageSheet.replace(/\/\*[\s\S]*?\*\//g, '').trim()}\n${fontFaces}</style>`,
     styles,
   ].join('\n');

@@ -58,7 +58,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     icon: './assets/app_icon.png',
     backgroundColor: LAUNCH_BACKGROUND,
-    ios: { supportsTablet: false, bundleIdentifier: 'com.brightbyways.app' },
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: 'com.brightbyways.app',
+      // The map's native code links the location services, so App Review asks for a purpose
+      // even though the app never shows where the phone is.
+      infoPlist: {
+        NSLocationWhenInUseUsageDescription:
+          'Bright Byways does not use your location; the map it shows is of the places you look at.',
+      },
+    },
     android: {
       package: 'com.brightbyways.app',
       // The launcher crops the foreground to its mask: the sun and the pin sit inside the part

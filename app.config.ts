@@ -6,6 +6,9 @@ import type { BuildExtra } from './src/shell/build_extra';
 // (react-native-maps with the Google Maps SDK) takes its keys from GOOGLE_MAPS_ANDROID_API_KEY and
 // GOOGLE_MAPS_IOS_API_KEY at prebuild time; the browser map reads EXPO_PUBLIC_GOOGLE_MAPS_API_KEY
 // when the web build is made.
+/** The build's settings (its environment). */
+type Settings = Readonly<Record<string, string | undefined>>;
+
 const setting = (name: string): string | undefined => process.env[name] || undefined;
 
 /** The launch screen's ground: the welcome screen's white, so the hand-over does not flash. */
@@ -17,7 +20,7 @@ const ICON_BACKGROUND = '#2B61FE';
  * A release build is one made for people rather than for a developer: any EAS profile but
  * development, or a local build asked for with APP_VARIANT=release.
  */
-export function isReleaseBuild(env: NodeJS.ProcessEnv = process.env): boolean {
+export function isReleaseBuild(env: Settings = process.env): boolean {
   const profile = env.EAS_BUILD_PROFILE;
   if (profile) return profile !== 'development';
   return env.APP_VARIANT === 'release';
@@ -27,7 +30,7 @@ export function isReleaseBuild(env: NodeJS.ProcessEnv = process.env): boolean {
  * Which phones were given a Google Maps key. The app shows the Google map only where a key was
  * given: on Android the map closes the app without one, on iOS it stays empty.
  */
-export function googleMapsKeys(env: NodeJS.ProcessEnv = process.env): BuildExtra['googleMapsKeys'] {
+export function googleMapsKeys(env: Settings = process.env): BuildExtra['googleMapsKeys'] {
   return {
     android: Boolean(env.GOOGLE_MAPS_ANDROID_API_KEY),
     ios: Boolean(env.GOOGLE_MAPS_IOS_API_KEY),
@@ -35,7 +38,7 @@ export function googleMapsKeys(env: NodeJS.ProcessEnv = process.env): BuildExtra
 }
 
 /** The warnings a build prints about its map keys (a release without one shows the stand-in). */
-export function mapKeyWarnings(env: NodeJS.ProcessEnv = process.env): string[] {
+export function mapKeyWarnings(env: Settings = process.env): string[] {
   if (!isReleaseBuild(env)) return [];
   const keys = googleMapsKeys(env);
   return (['android', 'ios'] as const)

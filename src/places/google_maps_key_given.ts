@@ -1,9 +1,2 @@
-import { buildExtra } from '../shell/build_extra';
-
-/**
- * Whether this Android build was given a Google Maps key. Without one the Google map closes the
- * app as it opens, so the map screen must not draw it. The iOS twin is google_maps_key_given.ios.ts.
- */
-export function googleMapsKeyGiven(): boolean {
-  return buildExtra().googleMapsKeys?.android === true;
-}
+// Type-checking entry: the bundler picks google_maps_key_given.ios.ts or .android.ts by platform.
+export { googleMapsKeyGiven } from './google_maps_key_given.ios';

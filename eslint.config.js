@@ -48,6 +48,11 @@ module.exports = defineConfig([
     ignores: ['**/*.web.ts', '**/*.web.tsx', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
+      // Metro does not shake trees: the package's index brings every function into the bundle.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'date-fns', message: "Import each function: 'date-fns/addDays'." }] },
+      ],
       'no-restricted-syntax': ['error', ...browserOnlyStyles],
     },
   },

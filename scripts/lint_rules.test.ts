@@ -43,6 +43,9 @@ const styles = [
   "{ height: 'calc(100% - 8px)' }",
 ].map((style) => [style, `export const style = ${style};\n`] as const);
 
+const wholeDateFns = "import { addDays } from 'date-fns';\nexport const later = addDays;\n";
+const oneDateFn = "import { addDays } from 'date-fns/addDays';\nexport const later = addDays;\n";
+
 const phoneStyles =
   "export const style = { position: 'absolute', display: 'flex', overflow: 'hidden', width: '50%' };\n";
 
@@ -52,16 +55,20 @@ describe('the lint rules for phone code', () => {
   let phone: string[][];
   let web: string[][];
   let plain: string[];
+  let dateFns: string[][];
 
   beforeAll(() => {
     const results = rulesOn([
       ...cases.map(([, code]) => ['src/widget/probe.tsx', code] as const),
       ...cases.map(([, code]) => ['src/widget/probe.web.tsx', code] as const),
       ['src/widget/probe.tsx', phoneStyles],
+      ['src/flights/probe.tsx', wholeDateFns],
+      ['src/flights/probe.tsx', oneDateFn],
     ]);
     phone = results.slice(0, cases.length);
     web = results.slice(cases.length, 2 * cases.length);
     plain = results[2 * cases.length];
+    dateFns = results.slice(2 * cases.length + 1);
   });
 
   it.each(globals.map(([name], index) => [name, index] as const))(
@@ -82,5 +89,9 @@ describe('the lint rules for phone code', () => {
 
   it('take the styles phones know', () => {
     expect(plain).toEqual([]);
+  });
+
+  it('refuse the whole of date-fns and take its functions one by one', () => {
+    expect(dateFns).toEqual([['no-restricted-imports'], []]);
   });
 });

@@ -75,7 +75,7 @@ async function renderWelcome(distDir: string): Promise<Prerendered> {
       bundle: true,
       platform: 'browser',
       format: 'cjs',
-      target: 'node20',
+      target: 'node22',
       jsx: 'automatic',
       logLevel: 'error',
       resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'],

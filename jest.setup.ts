@@ -14,6 +14,12 @@ const nativeModules: Record<string, Record<string, unknown>> = {
     addListener: jest.fn(() => ({ remove: () => {} })),
     removeListeners: jest.fn(),
   },
+  // expo-splash-screen: the launch screen the app holds until it can draw.
+  ExpoSplashScreen: {
+    preventAutoHideAsync: jest.fn(async () => true),
+    hide: jest.fn(),
+    setOptions: jest.fn(),
+  },
 };
 
 const expoGlobal = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo;

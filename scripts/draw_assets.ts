@@ -2,7 +2,8 @@
  * Draws every picture of the app into assets/ from our own SVG scenes.
  *
  *   npx tsx scripts/draw_assets.ts                 all pictures
- *   npx tsx scripts/draw_assets.ts paris deal3     only these (catalogue member names)
+ *   npx tsx scripts/draw_assets.ts paris deal3     only these (catalogue member names, or the
+ *                                                  paths of the files outside the catalogue)
  *   npx tsx scripts/draw_assets.ts --sheet out.png also a contact sheet of all files
  *
  * Output is deterministic: the scenes use seeded randomness only.
@@ -17,6 +18,7 @@ import { canada, china, dubai, london, paris, turkey } from './draw_cities';
 import { boy, girl, img1, planTrip, profile } from './draw_figures';
 import { deals } from './draw_deals';
 import { destinations } from './draw_destinations';
+import { svgDoc } from './draw_kit';
 import { icon, lotusLogo, mapBackground } from './draw_marks';
 import { tours } from './draw_tours';
 
@@ -71,11 +73,39 @@ const pictures: Partial<Record<Member, Picture>> = {
 const MASKABLE_FOCUS = 0.8;
 
 /**
+ * Android's adaptive icon shows at most the middle two thirds of its foreground, and only the
+ * middle 61 % for sure: the sun and the pin shrink to keep inside it, the sky and hills run on
+ * to the edges.
+ */
+const ADAPTIVE_FOCUS = 0.62;
+
+/**
+ * The launch screen's logo: the icon as a disc two thirds as wide as the file, on a clear
+ * ground. Android 12 and later cut the launch icon to such a disc anyway; iOS draws it as it is.
+ */
+function launchLogo(width: number, height: number): string {
+  const d = Math.round((width * 2) / 3);
+  const disc = icon(d, d).replace('<svg ', `<svg x="${(width - d) / 2}" y="${(height - d) / 2}" `);
+  return svgDoc(
+    width,
+    height,
+    `<clipPath id="disc"><circle cx="${width / 2}" cy="${height / 2}" r="${d / 2}"/></clipPath>`,
+    `<g clip-path="url(#disc)">${disc}</g>`,
+  );
+}
+
+/**
  * Files outside the catalogue: the app icon of the stores, the launcher and the browser tab, and
  * the icons of the installed web app (public/icons/, named by the web manifest).
  */
 const otherFiles: Record<string, Picture> = {
   'assets/app_icon.png': { width: 1024, height: 1024, draw: icon },
+  'assets/adaptive_icon.png': {
+    width: 1024,
+    height: 1024,
+    draw: (width, height) => icon(width, height, ADAPTIVE_FOCUS),
+  },
+  'assets/splash_logo.png': { width: 600, height: 600, draw: launchLogo },
   'public/icons/icon_192.png': { width: 192, height: 192, draw: icon },
   'public/icons/icon_512.png': { width: 512, height: 512, draw: icon },
   'public/icons/icon_maskable_512.png': {
@@ -104,7 +134,7 @@ async function drawAll(only: readonly string[]): Promise<void> {
   await mkdir(path.join(root, 'assets'), { recursive: true });
   await mkdir(path.join(root, 'public/icons'), { recursive: true });
   const members = Object.keys(pictures) as Member[];
-  const unknown = only.filter((m) => !members.includes(m as Member));
+  const unknown = only.filter((m) => !members.includes(m as Member) && !(m in otherFiles));
   if (unknown.length) throw new Error(`no picture named ${unknown.join(', ')}`);
   const jobs: [string, Picture][] = [];
   for (const member of members) {
@@ -112,7 +142,7 @@ async function drawAll(only: readonly string[]): Promise<void> {
     if (picture && (!only.length || only.includes(member)))
       jobs.push([ConstanceData[member], picture]);
   }
-  if (!only.length) jobs.push(...Object.entries(otherFiles));
+  jobs.push(...Object.entries(otherFiles).filter(([file]) => !only.length || only.includes(file)));
   for (const [file, picture] of jobs) {
     const started = Date.now();
     const data = await encode(file, picture.draw(picture.width, picture.height));

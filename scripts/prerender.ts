@@ -45,6 +45,26 @@ function assetsAsExported(distDir: string): Plugin {
   };
 }
 
+/**
+ * Modules that name, as values, what exists only as a type or only on phones: Metro's CommonJS
+ * reads them as undefined, esbuild refuses them. The browser never uses them, so they are empty.
+ */
+const PHONE_OR_TYPE_ONLY = [
+  /expo-modules-core\/build\/ts-declarations\/global\.js$/,
+  /react-native-svg\/lib\/module\/fabric\/NativeSvgSoundModule\.js$/,
+];
+
+function emptyPhoneOrTypeOnly(): Plugin {
+  return {
+    name: 'empty-phone-or-type-only',
+    setup(builder) {
+      for (const filter of PHONE_OR_TYPE_ONLY) {
+        builder.onLoad({ filter }, () => ({ contents: 'export default undefined;', loader: 'js' }));
+      }
+    },
+  };
+}
+
 async function renderWelcome(distDir: string): Promise<Prerendered> {
   const work = mkdtempSync(join(tmpdir(), 'bb-prerender-'));
   try {
@@ -55,19 +75,24 @@ async function renderWelcome(distDir: string): Promise<Prerendered> {
       bundle: true,
       platform: 'browser',
       format: 'cjs',
-      target: 'node20',
+      target: 'node22',
       jsx: 'automatic',
       logLevel: 'error',
       resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'],
       mainFields: ['browser', 'module', 'main'],
-      alias: { 'react-native': 'react-native-web' },
+      // React Native 0.88 dropped the separate asset registry package; Expo's web resolver sends
+      // its name to react-native-web's registry, and so does this bundle.
+      alias: {
+        'react-native': 'react-native-web',
+        '@react-native/assets-registry/registry': 'react-native-web/asset-registry',
+      },
       loader: { '.js': 'jsx' },
       define: {
         __DEV__: 'false',
         'process.env.NODE_ENV': '"production"',
         'process.env.EXPO_OS': '"web"',
       },
-      plugins: [assetsAsExported(distDir)],
+      plugins: [emptyPhoneOrTypeOnly(), assetsAsExported(distDir)],
     });
     // A process of its own: the app's modules leave timers behind that would keep this one alive.
     const run = spawnSync(
@@ -89,7 +114,11 @@ async function renderWelcome(distDir: string): Promise<Prerendered> {
 /** Writes the drawn welcome screen, its styles and fonts into `distDir`/index.html. */
 export async function prerenderInto(distDir: string): Promise<void> {
   const page = join(distDir, 'index.html');
-  const { html, styles, fontFaces, preloadFonts } = await renderWelcome(distDir);
+  const { html: drawn, styles, fontFaces, preloadFonts } = await renderWelcome(distDir);
+  // React's renderer puts a preload of each picture before the markup; in the root they would
+  // be nodes the browser's first render does not have, so they go to the head.
+  const imagePreloads = /^(?:<link rel="preload" as="image"[^>]*>)+/.exec(drawn)?.[0] ?? '';
+  const html = drawn.slice(imagePreloads.length);
   const sheetLink = /<link rel="stylesheet" href="\/app\.css"\s*\/?>/;
   let text = readFileSync(page, 'utf8');
   if (!sheetLink.test(text) || !text.includes('<div id="root"></div>')) {
@@ -100,6 +129,7 @@ export async function prerenderInto(distDir: string): Promise<void> {
     ...preloadFonts.map(
       (uri) => `<link rel="preload" href="${uri}" as="font" type="font/woff2" crossorigin />`,
     ),
+    ...(imagePreloads ? [imagePreloads] : []),
     `<style>${pageSheet.replace(/\/\*[\s\S]*?\*\//g, '').trim()}\n${fontFaces}</style>`,
     styles,
   ].join('\n');

@@ -1,6 +1,6 @@
 import { LoginApi } from '../api/login_api';
 import { LoginModel } from '../api/login_model';
-import { KeyboardAvoidingView, ScrollView } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, type ScrollViewInstance } from 'react-native';
 
 import { act, fireEvent, renderApp, screen } from '../testing/render_app';
 import { layoutAt, showKeyboard } from '../testing/keyboard';
@@ -215,7 +215,7 @@ describe('ForgotPasswordScreen', () => {
     // The login screen's own form lies below, in the stack.
     const avoider = screen.UNSAFE_getAllByType(KeyboardAvoidingView).at(-1)!.children[0];
     const list = screen.UNSAFE_getAllByType(ScrollView).at(-1)!;
-    const scrollTo = jest.spyOn(list.instance as ScrollView, 'scrollTo');
+    const scrollTo = jest.spyOn(list.instance as ScrollViewInstance, 'scrollTo');
     await act(async () =>
       layoutAt(phone, avoider as Parameters<typeof fireEvent>[0], {
         y: 0,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   FlatList,
+  KeyboardAvoidingView,
   type ListRenderItem,
   Modal,
   StyleSheet,
@@ -67,7 +68,12 @@ function DialogPanel({ onSelect, onClose }: Omit<CountryPickerDialogProps, 'visi
   );
 
   return (
-    <View style={[styles.barrier, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    // The barrier ends above the keyboard, and the card shrinks into what is left: the list keeps
+    // its rows above the keyboard while the search is typed.
+    <KeyboardAvoidingView
+      behavior="padding"
+      style={[styles.barrier, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
       <View
         style={[styles.card, { height: (height - insets.top - insets.bottom) * 0.85 }]}
         accessibilityViewIsModal
@@ -109,13 +115,13 @@ function DialogPanel({ onSelect, onClose }: Omit<CountryPickerDialogProps, 'visi
                 ))}
                 <View style={styles.divider} />
               </View>
-            ) : null
+            ) : undefined
           }
           ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
           style={styles.list}
         />
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
@@ -161,6 +167,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.barrier,
   },
   card: {
+    flexShrink: 1,
     backgroundColor: palette.white,
     borderRadius: 8,
     overflow: 'hidden',

@@ -1,4 +1,9 @@
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { NO_BACKEND_ADDRESS } from '../api/server_constant';
 import { act, fakeTimersPerTest, fireEvent, renderApp, screen } from '../testing/render_app';
@@ -37,7 +42,7 @@ describe('LoginScreen on a 320 × 568 phone with the keyboard up', () => {
     const avoider = screen.UNSAFE_getByType(KeyboardAvoidingView);
     const avoiderView = avoider.children[0] as Parameters<typeof fireEvent>[0];
     const list = screen.UNSAFE_getByType(ScrollView);
-    const scrollTo = jest.spyOn(list.instance as ScrollView, 'scrollTo');
+    const scrollTo = jest.spyOn(list.instance as ScrollViewInstance, 'scrollTo');
     await act(async () => layoutAt(small.screen, avoiderView, small.avoider));
     layoutAt(small.screen, list, { y: 0, height: small.list });
     const field = (label: string) => screen.getByLabelText(label).parent?.parent?.parent;

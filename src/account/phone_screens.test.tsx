@@ -1,8 +1,16 @@
-import { StyleSheet, TextInput } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  TextInput,
+} from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { palette } from '../shell/theme';
+import { layoutAt, showKeyboard } from '../testing/keyboard';
 import { act, fireEvent, renderApp, screen, within } from '../testing/render_app';
+import { REVEAL_MARGIN } from '../widget/use_keyboard_reveal';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -109,6 +117,69 @@ describe('ContactPhoneScreen', () => {
     expect(log).not.toHaveBeenCalled();
     // The next opening starts with an empty search.
     expect(openDialog().getByLabelText('Search').props.value).toBe('');
+  });
+});
+
+/**
+ * Where the phone number screen's parts lie on a 320 × 568 phone, from the top of the list's
+ * content: the picture (400), the two lines of the lead and the gap, the entry box, the divider,
+ * then the arrow's row.
+ */
+const small = {
+  screen: { width: 320, height: 568 },
+  entry: { y: 481, height: 50 },
+  arrow: { y: 555, height: 48 },
+};
+
+describe('ContactPhoneScreen on a 320 × 568 phone with the keyboard up', () => {
+  type Target = Parameters<typeof fireEvent>[0];
+  const avoiderView = (index: number) =>
+    screen.UNSAFE_getAllByType(KeyboardAvoidingView).at(index)!.children[0] as Target;
+  const paddingOf = (view: Target) =>
+    StyleSheet.flatten((view as unknown as { props: { style: object } }).props.style);
+
+  it.each([253, 291])(
+    'a keyboard of %d: the phone keypad, and the number and the arrow both above it',
+    async (keyboardHeight) => {
+      await openPhoneScreen();
+      const field = screen.getByLabelText('Mobile number');
+      expect(field.props.keyboardType).toBe('phone-pad');
+      const list = screen.UNSAFE_getByType(ScrollView);
+      const scrollTo = jest.spyOn(list.instance as ScrollViewInstance, 'scrollTo');
+      await act(async () => layoutAt(small.screen, avoiderView(0), { y: 0, height: 568 }));
+      layoutAt(small.screen, list, { y: 0, height: 568 });
+      layoutAt(small.screen, screen.getByTestId('phone-entry-box'), small.entry);
+      layoutAt(
+        small.screen,
+        screen.getByRole('button', { name: 'Continue' }).parent!.parent!,
+        small.arrow,
+      );
+
+      fireEvent(field, 'focus');
+      const top = small.screen.height - keyboardHeight;
+      await act(async () => showKeyboard(small.screen, top));
+      expect(paddingOf(avoiderView(0))).toEqual(
+        expect.objectContaining({ paddingBottom: keyboardHeight }),
+      );
+      act(() => layoutAt(small.screen, list, { y: 0, height: top }));
+
+      const { y } = scrollTo.mock.lastCall?.[0] as { y: number };
+      expect(y).toBeLessThanOrEqual(small.entry.y - REVEAL_MARGIN);
+      expect(y + top).toBeGreaterThanOrEqual(small.arrow.y + small.arrow.height);
+    },
+  );
+
+  it("the country dialog's card ends above the keyboard and its list shrinks with it", async () => {
+    await openPhoneScreen();
+    const dialog = openDialog();
+    const barrier = avoiderView(-1);
+    await act(async () => layoutAt(small.screen, barrier, { y: 0, height: 568 }));
+    fireEvent(dialog.getByLabelText('Search'), 'focus');
+    await act(async () => showKeyboard(small.screen, 568 - 291));
+    expect(paddingOf(barrier)).toEqual(expect.objectContaining({ paddingBottom: 291 }));
+    expect(StyleSheet.flatten(dialog.getByTestId('country-dialog').props.style)).toEqual(
+      expect.objectContaining({ flexShrink: 1 }),
+    );
   });
 });
 

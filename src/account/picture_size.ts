@@ -19,7 +19,7 @@ export function pictureSize(source: ImageSourcePropType): Size | undefined {
 
 /** The size a source object names; a list of sources (one per density) names none. */
 function sizeOf(source: ImageSourcePropType): Partial<Size> {
-  if (source === null || typeof source !== 'object' || Array.isArray(source)) return {};
+  if (source === null || typeof source !== 'object' || !('width' in source)) return {};
   return { width: source.width, height: source.height };
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
@@ -10,6 +10,7 @@ import { CustomButton } from '../widget/custom_button';
 import { BottomInset, ScreenFrame } from '../widget/screen_frame';
 import { Touchable } from '../widget/touchable';
 import { headingProps } from '../widget/heading';
+import { PictureBackground } from '../widget/picture';
 
 /** The logo grows about a point 5 left of and 5 below its centre. */
 const PIVOT = { x: -5, y: 5 };
@@ -38,12 +39,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
 
   return (
     <ScreenFrame background={theme.appBarBackgroundColor}>
-      <ImageBackground
-        source={imageSource(ConstanceData.mapbackground)}
-        resizeMode="cover"
-        style={styles.upper}
-        imageStyle={styles.fill}
-      >
+      <PictureBackground source={imageSource(ConstanceData.mapbackground)} style={styles.upper}>
         <Animated.Image
           testID="welcome-logo"
           accessibilityIgnoresInvertColors
@@ -67,7 +63,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
           Bright Byways
         </Text>
         <View style={styles.nameGap} />
-      </ImageBackground>
+      </PictureBackground>
       <View style={styles.lower}>
         <View style={styles.buttonMargin}>
           <CustomButton

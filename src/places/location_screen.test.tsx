@@ -1,12 +1,16 @@
 import { StackActions } from '@react-navigation/native';
+import Constants from 'expo-constants';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes } from '../shell/routes';
+import type { BuildExtra } from '../shell/build_extra';
+import { testInsets } from '../testing/render';
 import { act, advance, fireEvent, renderApp, screen, within } from '../testing/render_app';
 import { bookmarkTours } from './bookmark_screen';
 import { Completer } from './completer';
-import { _kGooglePlex } from './location_screen';
+import { _kGooglePlex, STRIP_HEIGHT } from './location_screen';
 import {
   lastNativeMapProps,
   nativeCamera,
@@ -17,14 +21,21 @@ import type { MapController } from './map_view_types';
 
 jest.mock('react-native-maps', () => jest.requireActual('./map_test_double').nativeMapsDouble);
 
+/** The manifest's `extra` as app.config.ts writes it for a build given these map keys. */
+function buildWithKeys(keys: BuildExtra['googleMapsKeys']) {
+  (Constants.expoConfig as { extra?: BuildExtra }).extra = { googleMapsKeys: keys };
+}
+
 beforeEach(() => {
   resetNativeMapRecord();
   jest.useFakeTimers();
+  buildWithKeys({ android: true, ios: true });
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
+  delete (Constants.expoConfig as { extra?: BuildExtra }).extra;
 });
 
 async function openMap(tour = bookmarkTours[1]) {
@@ -61,7 +72,8 @@ describe('LocationScreen', () => {
       liteMode: false,
       showsUserLocation: false,
       showsMyLocationButton: true,
-      mapPadding: { top: 0, left: 0, bottom: 0, right: 0 },
+      // The logo and the controls keep above the strip, which keeps above the bottom inset.
+      mapPadding: { top: 0, left: 0, bottom: testInsets.bottom + STRIP_HEIGHT, right: 0 },
       showsIndoors: false,
       showsIndoorLevelPicker: false,
       showsTraffic: false,
@@ -148,5 +160,33 @@ describe('LocationScreen', () => {
     advance(1000);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(app.routeNames()).toEqual(['/', 'ToursScreen']);
+  });
+});
+
+describe('LocationScreen in a build without the Google map', () => {
+  const other = Platform.OS === 'ios' ? 'android' : 'ios';
+  it.each([
+    ['no key at all', { android: false, ios: false }],
+    [`only the ${other} key`, { android: other === 'android', ios: other === 'ios' }],
+    ['an older manifest without the entry', undefined],
+  ])('%s: the offline map in place of the Google map, reported as created', async (_, keys) => {
+    if (keys) buildWithKeys(keys);
+    else delete (Constants.expoConfig as { extra?: BuildExtra }).extra;
+    const complete = jest.spyOn(Completer.prototype, 'complete');
+    await openMap();
+    advance(1000);
+    expect(nativeMapRecord.mounts).toBe(0);
+    expect(screen.getByText('Offline map')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('location-strip-card')).toHaveLength(5);
+    expect((complete.mock.calls[0][0] as MapController).service).toBe('offline');
+  });
+
+  it('keeps the strip above the bottom inset', async () => {
+    buildWithKeys({ android: false, ios: false });
+    await openMap();
+    advance(1000);
+    let box = screen.getByTestId('location-strip').parent;
+    while (box && StyleSheet.flatten(box.props.style)?.height !== STRIP_HEIGHT) box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ bottom: testInsets.bottom });
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
@@ -18,6 +19,7 @@ import {
   type CameraPosition,
   defaultMapSettings,
   type MapController,
+  type MapSettings,
   noOverlays,
 } from './map_view_types';
 import { RatingStars } from './rating_stars';
@@ -36,6 +38,9 @@ export const topCard = {
   place: 'Costa Rica',
   length: '11 days',
 } as const;
+
+/** The strip's height over the bottom inset. */
+export const STRIP_HEIGHT = 230;
 
 export const stripCard = { title: 'Monteverde Forest\nReserve', rating: '4.5', distance: '0.5' };
 
@@ -56,6 +61,13 @@ export const stripPictures: readonly ImagePath[] = [
 export function LocationScreen({ navigation, route }: ScreenProps<'LocationScreen'>) {
   const { tour } = route.params;
   const isLoading = useLoadingSecond();
+  const insets = useSafeAreaInsets();
+  // The strip keeps above the home indicator or the navigation bar; the map keeps its logo and
+  // controls above the strip. The map takes its settings once, when it is created.
+  const [mapSettings] = useState<MapSettings>(() => ({
+    ...defaultMapSettings,
+    padding: { ...defaultMapSettings.padding, bottom: insets.bottom + STRIP_HEIGHT },
+  }));
   const [mapController] = useState(() => new Completer<MapController>());
   const onMapCreated = useCallback(
     (controller: MapController) => {
@@ -73,7 +85,7 @@ export function LocationScreen({ navigation, route }: ScreenProps<'LocationScree
         <MapView
           initialCameraPosition={_kGooglePlex}
           mapType="normal"
-          settings={defaultMapSettings}
+          settings={mapSettings}
           overlays={noOverlays}
           onMapCreated={onMapCreated}
           style={StyleSheet.absoluteFill}
@@ -106,7 +118,11 @@ export function LocationScreen({ navigation, route }: ScreenProps<'LocationScree
             </LoadingSwitch>
           </View>
         </View>
-        <LoadingSwitch isLoading={isLoading} placeholder={stripShimmer} style={styles.strip}>
+        <LoadingSwitch
+          isLoading={isLoading}
+          placeholder={stripShimmer}
+          style={[styles.strip, { bottom: insets.bottom }]}
+        >
           <Strip content />
         </LoadingSwitch>
       </View>
@@ -231,7 +247,7 @@ const styles = StyleSheet.create({
   grey12: title(12, colorWords.greyBlack),
   grey14: title(14, colorWords.greyBlack),
   black14: title(14, palette.black),
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 230 },
+  strip: { position: 'absolute', left: 0, right: 0, height: STRIP_HEIGHT },
   stripCard: {
     width: 150,
     height: 205,

@@ -2,7 +2,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import NativeMapView, { type MapType as NativeMapType, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { googleMapsKeyGiven } from './google_maps_key_given';
 import type { CameraPosition, MapController, MapType, MapViewProps } from './map_view_types';
+import { OfflineMap } from './offline_map';
 
 const nativeMapTypes: Record<MapType, NativeMapType> = {
   normal: 'standard',
@@ -13,10 +15,16 @@ const nativeMapTypes: Record<MapType, NativeMapType> = {
 };
 
 /**
- * The phone map: react-native-maps with the Google Maps SDK. Its key is a setting of the native
- * build (see app.config.ts), never part of the code.
+ * The phone map: react-native-maps with the Google Maps SDK when the build was given its key (a
+ * setting of the native build, see app.config.ts, never part of the code), else the offline
+ * stand-in: without a key the Google map closes the app on Android and stays blank on iOS.
  */
-export function MapView({
+export function MapView(props: MapViewProps) {
+  const [keyGiven] = useState(googleMapsKeyGiven);
+  return keyGiven ? <GoogleMap {...props} /> : <OfflineMap {...props} reason="no-key" />;
+}
+
+function GoogleMap({
   initialCameraPosition: camera,
   mapType,
   settings,

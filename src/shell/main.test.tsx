@@ -4,6 +4,13 @@ import { Platform } from 'react-native';
 import { act, renderWithProviders, screen } from '../testing/render';
 import { Main } from './main';
 
+/** While set, the app font loads only when this promise settles. */
+let mockFontsGate: Promise<void> | undefined;
+jest.mock('./font_face', () => {
+  const actual = jest.requireActual<typeof import('./font_face')>('./font_face');
+  return { ...actual, loadAppFonts: () => mockFontsGate ?? actual.loadAppFonts() };
+});
+
 // What each phone is asked for: iPhones without a home button refuse upside-down.
 const expectedLock = Platform.select({
   ios: ScreenOrientation.OrientationLock.PORTRAIT_UP,
@@ -61,5 +68,31 @@ describe('start-up', () => {
     renderWithProviders(<Main />);
     expect(await screen.findByRole('button', { name: 'Log In' })).toBeOnTheScreen();
     expect(warn).toHaveBeenCalledWith('Orientation lock unavailable:', refusal);
+  });
+
+  it('keeps the launch screen up until the lock and the fonts are in, then lets it go once', async () => {
+    // The launch screen's native side, as jest.setup.ts stands it in.
+    const { modules } = (globalThis as unknown as { expo: { modules: Record<string, object> } })
+      .expo;
+    // The stand-in is one mock for the whole file: count from here.
+    const hide = spy(modules.ExpoSplashScreen as { hide(): void }, 'hide');
+    hide.mockClear();
+    let answerLock: () => void = () => {};
+    spy(ScreenOrientation, 'lockAsync').mockImplementation(
+      () => new Promise<void>((done) => (answerLock = done)),
+    );
+    let fontsIn: () => void = () => {};
+    mockFontsGate = new Promise<void>((done) => (fontsIn = done));
+
+    renderWithProviders(<Main />);
+    await act(async () => {});
+    await act(async () => answerLock());
+    expect(hide).not.toHaveBeenCalled();
+    await act(async () => fontsIn());
+    expect(await screen.findByRole('button', { name: 'Log In' })).toBeOnTheScreen();
+    expect(hide).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(hide).toHaveBeenCalledTimes(1);
+    mockFontsGate = undefined;
   });
 });

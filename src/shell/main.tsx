@@ -1,3 +1,4 @@
+import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { loadAppFonts } from './font_face';
@@ -5,8 +6,8 @@ import { MyApp } from './my_app';
 import { lockPortrait } from './orientation';
 
 /**
- * Start-up: lock the orientation to portrait and load the app font, then show the app. Nothing
- * is drawn before both are done.
+ * Start-up: lock the orientation to portrait and load the app font, then show the app and let
+ * the launch screen go. Nothing is drawn before both are done; the launch screen covers the wait.
  */
 export function Main() {
   const [ready, setReady] = useState(false);
@@ -26,6 +27,10 @@ export function Main() {
       live = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hide();
+  }, [ready]);
 
   return ready ? <MyApp /> : null;
 }

@@ -4,7 +4,8 @@
  * same app registry as Expo's registerRootComponent, so the browser hydrates the page instead of
  * drawing it again.
  */
-import AppRegistry from 'expo/src/launch/AppRegistry';
+// Expo's browser registry by its full name: the package's exports would give the phone one.
+import AppRegistry from 'expo/src/launch/AppRegistry.web';
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type * as Phone from './screen_frame';
 
@@ -25,7 +25,7 @@ function focusIsLost(own: HTMLElement): boolean {
  * on from its start, and a screen uncovered again gives the focus back where it was.
  */
 export const ScreenFrame: typeof Phone.ScreenFrame = ({ children }) => {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const focused = useIsFocused();
   const lastFocus = useRef<HTMLElement | null>(null);
 

@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /** Where a shape's top-left corner lies within its shimmer group. */
 export interface Offset {
@@ -14,7 +14,11 @@ export const MEASURE_ON_OWN_LAYOUT = true;
  * platform cannot measure (the shape then keeps its plain base colour). The browser's twin is
  * measure_in_group.web.ts.
  */
-export function measureInGroup(shape: View, group: View, report: (offset: Offset) => void): void {
+export function measureInGroup(
+  shape: ViewInstance,
+  group: ViewInstance,
+  report: (offset: Offset) => void,
+): void {
   shape.measureLayout(
     group,
     (x, y) => report({ x, y }),

@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /** Where a shape's top-left corner lies within its shimmer group. */
 export interface Offset {
@@ -50,7 +50,7 @@ function measureAll(): void {
  * Measures `shape` against its ancestor `group` and reports the offset before the next frame is
  * drawn; reports nothing when either has left the page meanwhile.
  */
-export function measureInGroup(shape: View, group: View, report: Report): void {
+export function measureInGroup(shape: ViewInstance, group: ViewInstance, report: Report): void {
   const node = shape as unknown as HTMLElement;
   const waiting = queue.get(node);
   if (waiting) waiting.reports.push(report);

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect } from 'react';
-import { Keyboard, type View, type ViewProps } from 'react-native';
+import { Keyboard, type ViewInstance, type ViewProps } from 'react-native';
 
 /**
  * What makes an app-drawn overlay modal besides catching the touches: the content it covers is
@@ -16,7 +16,7 @@ export function coveredContentProps(covered: boolean): ViewProps {
 }
 
 /** For the overlay's layer: takes the keyboard away from whatever is behind it. */
-export function useOverlayFocus(_layer: RefObject<View | null>): void {
+export function useOverlayFocus(_layer: RefObject<ViewInstance | null>): void {
   useEffect(() => {
     Keyboard.dismiss();
   }, []);

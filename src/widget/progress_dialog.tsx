@@ -1,5 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { useNativeDriver } from '../shell/platform_traits';
 import { palette } from '../shell/theme';
@@ -90,7 +97,7 @@ export function ProgressDialogHost({ children }: { children?: ReactNode }) {
 
 /** The barrier (dims everything and swallows taps without closing) with the arc in its middle. */
 function BusyLayer() {
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   useOverlayFocus(layer);
 

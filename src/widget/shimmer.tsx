@@ -14,6 +14,7 @@ import {
   type DimensionValue,
   type LayoutChangeEvent,
   type StyleProp,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -31,7 +32,7 @@ const RESTING = palette.grey300;
 interface ShimmerContextValue {
   readonly enabled: boolean;
   /** The group's view, to measure the shapes against. */
-  readonly groupNode: () => View | null;
+  readonly groupNode: () => ViewInstance | null;
   /** Unknown until the group has been laid out with a size. */
   readonly size: GroupSize | null;
   /** The group's one looping clock, which every shape's sweep follows. */
@@ -57,7 +58,7 @@ interface ShimmerGroupProps {
  * and their end are also said aloud (see `holdLoading`).
  */
 export function ShimmerGroup({ enabled, style, children }: ShimmerGroupProps) {
-  const groupRef = useRef<View>(null);
+  const groupRef = useRef<ViewInstance>(null);
   const [size, setSize] = useState<GroupSize | null>(null);
   useEffect(() => (enabled ? holdLoading() : undefined), [enabled]);
 
@@ -105,7 +106,7 @@ interface ShapeProps {
 
 function ShimmerShape({ radius, shapeStyle, testID }: ShapeProps) {
   const group = useContext(ShimmerContext);
-  const shapeRef = useRef<View>(null);
+  const shapeRef = useRef<ViewInstance>(null);
   const [offset, setOffset] = useState<Offset | null>(null);
   const enabled = group?.enabled ?? false;
   const groupNode = group?.groupNode;

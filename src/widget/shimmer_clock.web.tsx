@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import type { Offset } from './measure_in_group';
 import { type GroupSize, shimmerGradient } from './shimmer_gradient';
@@ -58,7 +58,7 @@ export function ShimmerSweep({
   offset: Offset;
   group: GroupSize;
 }) {
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
   const { startTime } = clock;
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, type LayoutChangeEvent, type ScrollView } from 'react-native';
+import { Keyboard, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 
 /** Room kept above the focused field and below the form's last control. */
 export const REVEAL_MARGIN = 8;
@@ -24,7 +24,7 @@ type Layout = (event: LayoutChangeEvent) => void;
  *   const { attachList, onListLayout, fieldBox, fieldFocus, ... } = useKeyboardReveal();
  */
 export class KeyboardReveal {
-  private list: ScrollView | null = null;
+  private list: ScrollViewInstance | null = null;
   private viewport = 0;
   private contentY = 0;
   private readonly fields = new Map<string, Box>();
@@ -33,7 +33,7 @@ export class KeyboardReveal {
   private keyboardUp = Keyboard.isVisible();
 
   /** The scrolling list that holds the form: its ref and its layout. */
-  readonly attachList = (list: ScrollView | null) => {
+  readonly attachList = (list: ScrollViewInstance | null) => {
     this.list = list;
   };
 

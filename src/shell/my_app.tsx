@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WidgetHost } from '../widget/widget_host';
 import { useAppUpdates } from './app_update';
+import { useKeyboardFocusStyle } from './focus_style';
 import type { RootStackParamList, RouteName } from './routes';
 import { ScreenFrame } from './screen_frame';
 import { prefetchScreens, registeredScreens } from './screen_registry';
@@ -63,6 +64,7 @@ export function AppStack({ initialRouteName = '/' }: { initialRouteName?: RouteN
 export function MyApp() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   useAppUpdates();
+  useKeyboardFocusStyle();
 
   useEffect(() => {
     // After the first frame, so that the welcome screen is drawn first.

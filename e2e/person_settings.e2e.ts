@@ -3,9 +3,10 @@
  * motion, forced colours and 200 % zoom.
  */
 import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { expect, test, topScreen } from './harness';
-import { openScreen } from './walk';
+import { addWalkAccount, openScreen } from './walk';
 
 /** The outline a focused element shows, as the browser draws it. */
 function outlineOf(field: Locator) {
@@ -51,4 +52,104 @@ test.describe('focus', () => {
     await expect(password).toBeFocused();
     expect((await outlineOf(password)).style).toBe('none');
   });
+});
+
+/**
+ * The share of an element's drawn pixels that stand apart from the page's ground (the person's
+ * Canvas colour, white or black): what is left of an icon drawn over that ground.
+ */
+async function shareApartFromGround(element: Locator, ground: 'white' | 'black'): Promise<number> {
+  const { data, info } = await sharp(await element.screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const groundLevel = ground === 'white' ? 255 : 0;
+  let apart = 0;
+  for (let at = 0; at < data.length; at += info.channels) {
+    const level = (data[at] + data[at + 1] + data[at + 2]) / 3;
+    if (Math.abs(level - groundLevel) > 96) apart += 1;
+  }
+  return apart / (info.width * info.height);
+}
+
+/** Every element of `elements` still shows a fair part of its drawing. */
+async function expectDrawn(elements: Locator, ground: 'white' | 'black', what: string) {
+  const count = await elements.count();
+  expect(count, what).toBeGreaterThan(0);
+  for (let index = 0; index < count; index += 1) {
+    expect(
+      await shareApartFromGround(elements.nth(index), ground),
+      `${what} ${index}`,
+    ).toBeGreaterThan(0.05);
+  }
+}
+
+/** The element's outline as drawn: every side at least 1 wide, in a colour that shows. */
+async function expectOutlined(element: Locator, what: string) {
+  const sides = await element.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return (['Top', 'Right', 'Bottom', 'Left'] as const).map((side) => ({
+      width: parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)),
+      color: style.getPropertyValue(`border-${side.toLowerCase()}-color`),
+    }));
+  });
+  for (const side of sides) {
+    expect(side.width, what).toBeGreaterThanOrEqual(1);
+    expect(side.color, what).not.toMatch(/^rgba\(.*, 0\)$|transparent/);
+  }
+}
+
+test.describe('forced colours', () => {
+  test.beforeEach(async ({ server }) => {
+    await addWalkAccount(server);
+  });
+
+  // The person's ground is white in a light high-contrast theme and black in a dark one.
+  for (const [scheme, ground] of [
+    ['light', 'white'],
+    ['dark', 'black'],
+  ] as const) {
+    test(`icons and button shapes stay visible on a ${ground} ground`, async ({ page }) => {
+      await page.emulateMedia({ forcedColors: 'active', colorScheme: scheme });
+
+      await openScreen(page, 'login');
+      await expectOutlined(
+        topScreen(page).getByRole('button', { name: 'LOGIN' }).locator('..'),
+        'LOGIN button',
+      );
+
+      await openScreen(page, 'verification');
+      const verification = topScreen(page);
+      await expectDrawn(
+        verification.getByRole('button', { name: 'Verify' }).locator('svg'),
+        ground,
+        'forward arrow',
+      );
+      await expectOutlined(verification.getByRole('button', { name: 'Verify' }), 'Verify button');
+      for (const index of [0, 1, 2, 3]) {
+        const box = verification.getByTestId(`code-box-${index}`);
+        const underline = await box.evaluate((node) => getComputedStyle(node).borderBottomColor);
+        expect(underline, `code box ${index}`).toBe(
+          ground === 'white' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
+        );
+      }
+
+      await openScreen(page, 'explore');
+      await expectDrawn(
+        page.getByRole('tablist').getByRole('tab').locator('svg'),
+        ground,
+        'tab icon',
+      );
+
+      await openScreen(page, 'flight-search', 'explore');
+      const search = topScreen(page);
+      await expectDrawn(
+        search.getByRole('button', { name: 'Back' }).locator('svg'),
+        ground,
+        'back arrow',
+      );
+      await expectDrawn(search.getByTestId('location-row').locator('svg'), ground, 'plane icon');
+      await expectOutlined(search.getByTestId('search-bar').locator('xpath=./div'), 'SEARCH bar');
+    });
+  }
 });

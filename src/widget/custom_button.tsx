@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, textStyle } from '../shell/theme';
+import { buttonShape } from './button_shape';
 import { Glyph, type IconSpec } from './glyph';
 import { Touchable } from './touchable';
 
@@ -53,6 +54,7 @@ const styles = StyleSheet.create({
     height: 45,
     borderRadius: 6,
     overflow: 'hidden',
+    ...buttonShape,
   },
   touch: {
     flex: 1,

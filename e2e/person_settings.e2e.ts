@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expect, test, topScreen } from './harness';
-import { addWalkAccount, openScreen } from './walk';
+import { addWalkAccount, openScreen, settled } from './walk';
 
 /** The outline a focused element shows, as the browser draws it. */
 function outlineOf(field: Locator) {
@@ -152,4 +152,101 @@ test.describe('forced colours', () => {
       await expectOutlined(search.getByTestId('search-bar').locator('xpath=./div'), 'SEARCH bar');
     });
   }
+});
+
+type Sample = { x: number; y: number };
+
+/**
+ * Runs `action` while the page records, on each of `frames` animation frames, where `find`
+ * (run in the page) places its element; frames where it finds none are left out.
+ */
+async function traceDuring(
+  page: Page,
+  find: string,
+  action: () => Promise<void>,
+  frames = 40,
+): Promise<Sample[]> {
+  const trace = page.evaluate(
+    ({ find: source, frames: count }) =>
+      new Promise<Sample[]>((done) => {
+        const locate = new Function(`return (${source})();`) as () => Element | null | undefined;
+        const samples: Sample[] = [];
+        let frame = 0;
+        const step = () => {
+          const node = locate();
+          if (node) {
+            const box = node.getBoundingClientRect();
+            samples.push({ x: box.x, y: box.y });
+          }
+          frame += 1;
+          if (frame < count) requestAnimationFrame(step);
+          else done(samples);
+        };
+        requestAnimationFrame(step);
+      }),
+    { find, frames },
+  );
+  await action();
+  return trace;
+}
+
+/** Every sample stands where the last one does: the element never moved. */
+function expectStill(samples: Sample[], what: string) {
+  expect(samples.length, `${what}: frames seen`).toBeGreaterThan(5);
+  const last = samples[samples.length - 1];
+  for (const sample of samples) {
+    expect(Math.abs(sample.x - last.x), what).toBeLessThan(0.5);
+    expect(Math.abs(sample.y - last.y), what).toBeLessThan(0.5);
+  }
+}
+
+test.describe('reduced motion', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+  });
+
+  test('the welcome logo stands at full size without growing', async ({ page }) => {
+    // A stopped clock would hold a growing logo at its first frame.
+    await page.clock.install({ time: new Date('2026-06-01T08:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-06-01T08:00:01Z'));
+    await page.goto('/');
+    const logo = topScreen(page).getByLabel('Bright Byways logo');
+    await expect.poll(async () => (await logo.boundingBox())?.width ?? 0).toBeCloseTo(100, 0);
+  });
+
+  test('a pushed screen and a new tab come in place, and placeholders do not shimmer', async ({
+    page,
+    server,
+  }) => {
+    await addWalkAccount(server);
+    await openScreen(page, 'welcome');
+    // The deepest element showing the login screen's greeting.
+    const greeting = `() => [...document.querySelectorAll('*')]
+      .filter((node) => node.textContent === 'Hi,\\nWelcome back!').pop()`;
+    const push = await traceDuring(
+      page,
+      greeting,
+      () => topScreen(page).getByRole('button', { name: 'Log In' }).click(),
+      90,
+    );
+    expectStill(push, 'login screen');
+
+    await openScreen(page, 'explore', 'login');
+    // The tab drawn above the bottom bar.
+    const shownTab = `() => document.querySelector('[role="tablist"]')
+      ?.previousElementSibling?.firstElementChild`;
+    const entrance = await traceDuring(
+      page,
+      shownTab,
+      () => page.getByRole('tablist').getByRole('tab', { name: 'MyTrip' }).click(),
+      60,
+    );
+    expectStill(entrance, 'MyTrip tab');
+
+    await settled(page);
+
+    await page.getByRole('tablist').getByRole('tab', { name: 'Favourite' }).click();
+    await expect(topScreen(page).locator('[aria-busy="true"]').first()).toBeAttached();
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+  });
 });

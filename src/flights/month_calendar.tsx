@@ -29,6 +29,7 @@ import {
 } from 'react-native';
 
 import { useNativeDriver } from '../shell/platform_traits';
+import { reducedMotionNow } from '../shell/reduced_motion';
 import { palette, textStyle } from '../shell/theme';
 import { Glyph } from '../widget/glyph';
 import { Touchable } from '../widget/touchable';
@@ -137,14 +138,18 @@ class MonthPager {
     this.panHandlers = this.swipes().panHandlers;
   }
 
-  /** Slides to `target` (held within the span) and fits the grid to its weeks. */
+  /**
+   * Slides to `target` (held within the span) and fits the grid to its weeks; with reduced
+   * motion both change at once.
+   */
   goTo(target: number): void {
     this.page = clamp(target, 0, this.pageCount - 1);
     this.onPage(this.page);
+    const instant = reducedMotionNow();
     this.run(
       Animated.timing(this.offset, {
         toValue: -this.page * this.width,
-        duration: PAGE_SLIDE_MS,
+        duration: instant ? 0 : PAGE_SLIDE_MS,
         easing: pageSlideEasing,
         useNativeDriver,
       }),
@@ -152,7 +157,7 @@ class MonthPager {
     this.run(
       Animated.timing(this.height, {
         toValue: this.heightOf(this.page),
-        duration: HEIGHT_CHANGE_MS,
+        duration: instant ? 0 : HEIGHT_CHANGE_MS,
         useNativeDriver: false,
       }),
     );

@@ -250,3 +250,96 @@ test.describe('reduced motion', () => {
     expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
   });
 });
+
+/**
+ * What of `element` cannot be read where it stands: text wider than its own box, or a part
+ * outside the window or cut off by a parent that clips. The nearest scrolling parent is first
+ * scrolled to it, as a person would; nothing else is scrolled (a script or Playwright's own
+ * scrolling could move even a clipping box, which a person cannot).
+ */
+async function cutParts(element: Locator): Promise<string[]> {
+  return element.evaluate((node) => {
+    const scrolls = (style: CSSStyleDeclaration) =>
+      style.overflowY === 'auto' || style.overflowY === 'scroll';
+    for (let parent = node.parentElement; parent; parent = parent.parentElement) {
+      if (!scrolls(getComputedStyle(parent))) continue;
+      const shift = node.getBoundingClientRect().top - parent.getBoundingClientRect().top;
+      parent.scrollTop += shift;
+      break;
+    }
+    const cut: string[] = [];
+    const box = node.getBoundingClientRect();
+    if (node.scrollWidth > node.clientWidth + 1) cut.push('wider than its own box');
+    if (box.left < -0.5 || box.right > window.innerWidth + 0.5) cut.push('outside the window');
+    for (let parent = node.parentElement; parent; parent = parent.parentElement) {
+      const style = getComputedStyle(parent);
+      const outer = parent.getBoundingClientRect();
+      const clipsAcross = style.overflowX !== 'visible';
+      const clipsDown = style.overflowY === 'hidden' || style.overflowY === 'clip';
+      if (clipsAcross && (box.left < outer.left - 0.5 || box.right > outer.right + 0.5)) {
+        cut.push('cut at the side');
+      }
+      if (clipsDown && (box.top < outer.top - 0.5 || box.bottom > outer.bottom + 0.5)) {
+        cut.push('cut at the top or foot');
+      }
+    }
+    return [...new Set(cut)];
+  });
+}
+
+async function expectReadable(scope: Locator, texts: readonly string[]) {
+  for (const text of texts) {
+    expect(await cutParts(scope.getByText(text, { exact: true }).first()), text).toEqual([]);
+  }
+}
+
+test.describe('200 % zoom', () => {
+  // A phone's 390 × 844 window at twice the size.
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test.beforeEach(async ({ server }) => {
+    await addWalkAccount(server);
+  });
+
+  test('the profile name and badge wrap rather than run out', async ({ page }) => {
+    await openScreen(page, 'profile');
+    await expectReadable(topScreen(page), ['Rosalind Farrow', 'VIP member']);
+  });
+
+  test('the flight modes, both month chevrons and the ticket texts stay within reach', async ({
+    page,
+  }) => {
+    await openScreen(page, 'flight-search');
+    const search = topScreen(page);
+    await expectReadable(search, ['One way', 'Road trip', 'Multi flights']);
+    await search.getByRole('button', { name: 'Road trip', exact: true }).click();
+    await search.getByRole('button', { name: 'One way', exact: true }).click();
+
+    await openScreen(page, 'select-dates', 'flight-search');
+    const dates = topScreen(page);
+    const month = dates.getByText(/^\w+ \d{4}$/);
+    const shown = await month.textContent();
+    for (const name of ['Previous month', 'Next month']) {
+      expect(await cutParts(dates.getByRole('button', { name })), name).toEqual([]);
+    }
+    await dates.getByRole('button', { name: 'Previous month' }).click();
+    await expect(month).not.toHaveText(shown ?? '');
+    await dates.getByRole('button', { name: 'Next month' }).click();
+    await expect(month).toHaveText(shown ?? '');
+
+    await openScreen(page, 'ticket-detail', 'select-dates');
+    await expectReadable(topScreen(page).getByTestId('ticket-card').first(), [
+      'Flight back',
+      '8:00 pm',
+      'Mon, MAr 11,2019',
+      'Da nang, Viet nam',
+      'Flight',
+      'Terminal',
+      'Gate',
+      'Seat',
+      '13B',
+      'Tue, Mar 12, 2019',
+      'Hong Kong, Hong kong',
+    ]);
+  });
+});

@@ -44,6 +44,8 @@ export const WEEKDAY_ROW_HEIGHT = 16;
 export const PAGE_SLIDE_MS = 300;
 /** The grid growing or shrinking to the weeks of the month shown. */
 export const HEIGHT_CHANGE_MS = 200;
+/** Below this width the header makes room for the month's name (see `narrow`). */
+const NARROW_HEADER_WIDTH = 320;
 const pageSlideEasing = Easing.bezier(0, 0, 0.58, 1);
 /** How far (as a share of the page) or how fast a let-go swipe must have moved to turn the page. */
 const SWIPE_SHARE = 0.2;
@@ -261,6 +263,10 @@ export function MonthCalendar({
   };
 
   const month = monthAt(page);
+  // On a narrow window (a large text zoom) the header drops its room around the chevrons and the
+  // empty view button, so that both chevrons stay on screen beside the month's name.
+  const narrow = width < NARROW_HEADER_WIDTH;
+  const chevronStyle = narrow ? [styles.chevron, styles.chevronNarrow] : styles.chevron;
   const atFirst = page === 0;
   const atLast = page === pageCount - 1;
   // The focus draws nothing: it is kept beside the pages, not in the drawn state.
@@ -282,28 +288,30 @@ export function MonthCalendar({
           accessibilityLabel="Previous month"
           pressedColor={palette.pressOnLight}
           pressedRadius={24}
-          style={styles.chevron}
+          style={chevronStyle}
         >
           <Glyph icon={{ set: 'material', name: 'chevron-left' }} size={24} color={palette.black} />
         </Touchable>
         <Text style={styles.title} accessibilityLiveRegion="polite">
           {format(month, 'MMMM yyyy')}
         </Text>
-        <View
-          style={styles.viewButton}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        >
-          <Text style={styles.viewButtonText}>2 weeks</Text>
-        </View>
+        {narrow ? null : (
+          <View
+            style={styles.viewButton}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
+            <Text style={styles.viewButtonText}>2 weeks</Text>
+          </View>
+        )}
         <Touchable
           onPress={() => goTo(page + 1)}
           disabled={atLast}
           accessibilityLabel="Next month"
           pressedColor={palette.pressOnLight}
           pressedRadius={24}
-          style={styles.chevron}
+          style={chevronStyle}
         >
           <Glyph
             icon={{ set: 'material', name: 'chevron-right' }}
@@ -439,6 +447,7 @@ const styles = StyleSheet.create({
     padding: 12,
     margin: 8,
   },
+  chevronNarrow: { margin: 0 },
   title: {
     ...base,
     flex: 1,

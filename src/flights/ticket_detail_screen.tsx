@@ -169,13 +169,13 @@ function TicketCardContent({ title, legs }: { title: string; legs: TicketLegs })
         </View>
         <View style={styles.gapW15} />
         <View style={styles.legs}>
-          <View style={styles.line}>
+          <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.departureTime}</Text>
             <View style={styles.gapW10} />
             <Text style={styles.grey}>{legs.departureDate}</Text>
           </View>
           <View style={styles.gap5} />
-          <View style={styles.line}>
+          <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.departureCode}</Text>
             <View style={styles.gapW3} />
             <Text style={styles.plain}>{legs.departureCity}</Text>
@@ -185,13 +185,13 @@ function TicketCardContent({ title, legs }: { title: string; legs: TicketLegs })
             {legs.fields.map((field) => customColumn(field.label, field.value))}
           </View>
           <View style={styles.gap28} />
-          <View style={styles.line}>
+          <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.arrivalTime}</Text>
             <View style={styles.gapW10} />
             <Text style={styles.grey}>{legs.arrivalDate}</Text>
           </View>
           <View style={styles.gap5} />
-          <View style={styles.line}>
+          <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.arrivalCode}</Text>
             <View style={styles.gapW3} />
             <Text style={styles.plain}>{legs.arrivalCity}</Text>
@@ -322,14 +322,21 @@ const styles = StyleSheet.create({
     backgroundColor: colorWords.faintBlack,
   },
   cardSlot: { paddingBottom: 15 },
+  // At least this high: with a large text zoom the lines wrap and the card grows.
   card: {
-    height: 225,
+    minHeight: 225,
     padding: 14,
     backgroundColor: palette.white,
   },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  // A line of a leg: on a narrow window (a large text zoom) its parts wrap rather than run out.
+  legLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
   },
   bold: title(14, 700),
   plain: title(14, 500),
@@ -342,10 +349,12 @@ const styles = StyleSheet.create({
     borderColor: colorWords.faintBlack,
   },
   routeLine: { marginLeft: 2 },
-  legs: { alignItems: 'flex-start' },
+  legs: { flexShrink: 1, alignItems: 'flex-start' },
   fields: {
     flexDirection: 'row',
-    gap: 30,
+    flexWrap: 'wrap',
+    columnGap: 30,
+    rowGap: 8,
   },
   field: { alignItems: 'flex-start' },
   fieldLabel: title(14, 500, colorWords.greyBlack),

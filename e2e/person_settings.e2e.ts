@@ -113,10 +113,7 @@ test.describe('forced colours', () => {
       await page.emulateMedia({ forcedColors: 'active', colorScheme: scheme });
 
       await openScreen(page, 'login');
-      await expectOutlined(
-        topScreen(page).getByRole('button', { name: 'LOGIN' }).locator('..'),
-        'LOGIN button',
-      );
+      await expectOutlined(topScreen(page).getByRole('button', { name: 'LOGIN' }), 'LOGIN button');
 
       await openScreen(page, 'verification');
       const verification = topScreen(page);

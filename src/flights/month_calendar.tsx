@@ -32,6 +32,7 @@ import { useNativeDriver } from '../shell/platform_traits';
 import { reducedMotionNow } from '../shell/reduced_motion';
 import { palette, textStyle } from '../shell/theme';
 import { Glyph } from '../widget/glyph';
+import { NARROW_WINDOW_WIDTH } from '../widget/narrow_window';
 import { Touchable } from '../widget/touchable';
 import { swipeAreaStyle } from './swipe_area';
 
@@ -44,8 +45,6 @@ export const WEEKDAY_ROW_HEIGHT = 16;
 export const PAGE_SLIDE_MS = 300;
 /** The grid growing or shrinking to the weeks of the month shown. */
 export const HEIGHT_CHANGE_MS = 200;
-/** Below this width the header makes room for the month's name (see `narrow`). */
-const NARROW_HEADER_WIDTH = 320;
 const pageSlideEasing = Easing.bezier(0, 0, 0.58, 1);
 /** How far (as a share of the page) or how fast a let-go swipe must have moved to turn the page. */
 const SWIPE_SHARE = 0.2;
@@ -265,7 +264,7 @@ export function MonthCalendar({
   const month = monthAt(page);
   // On a narrow window (a large text zoom) the header drops its room around the chevrons and the
   // empty view button, so that both chevrons stay on screen beside the month's name.
-  const narrow = width < NARROW_HEADER_WIDTH;
+  const narrow = width < NARROW_WINDOW_WIDTH;
   const chevronStyle = narrow ? [styles.chevron, styles.chevronNarrow] : styles.chevron;
   const atFirst = page === 0;
   const atLast = page === pageCount - 1;

@@ -10,6 +10,7 @@ import { DottedLine } from '../widget/dotted_line';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
+import { useNarrowWindow } from '../widget/narrow_window';
 import { ShimmerBar } from '../widget/shimmer';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
@@ -213,6 +214,7 @@ function bookNowShimmer() {
 export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScreen'>) {
   const isLoading = useLoadingSecond();
   const { bottom } = useSafeAreaInsets();
+  const narrow = useNarrowWindow();
 
   return (
     <ScreenScaffold
@@ -257,7 +259,7 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
         keyExtractor={(_title, index) => String(index)}
         renderItem={({ item }) => (
           <View style={styles.cardSlot}>
-            <View style={styles.card} testID="ticket-card">
+            <View style={[styles.card, narrow && styles.cardNarrow]} testID="ticket-card">
               <LoadingSwitch isLoading={isLoading} placeholder={ticketCardShimmer}>
                 <TicketCardContent title={item} legs={ticketLegs} />
               </LoadingSwitch>
@@ -322,12 +324,13 @@ const styles = StyleSheet.create({
     backgroundColor: colorWords.faintBlack,
   },
   cardSlot: { paddingBottom: 15 },
-  // At least this high: with a large text zoom the lines wrap and the card grows.
   card: {
-    minHeight: 225,
+    height: 225,
     padding: 14,
     backgroundColor: palette.white,
   },
+  // With a large text zoom the lines wrap and the card grows with them.
+  cardNarrow: { height: undefined, minHeight: 225 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -54,10 +54,12 @@ const styles = StyleSheet.create({
     height: 45,
     borderRadius: 6,
     overflow: 'hidden',
-    ...buttonShape,
   },
+  // The outline is the touch area's own, so that the area keeps the whole button.
   touch: {
     flex: 1,
+    borderRadius: 6,
+    ...buttonShape,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -308,7 +308,7 @@ test.describe('200 % zoom', () => {
   }) => {
     await openScreen(page, 'flight-search');
     const search = topScreen(page);
-    await expectReadable(search, ['One way', 'Road trip', 'Multi flights']);
+    await expectReadable(search, ['One way', 'Road trip', 'Multi flights', 'Da Nang, Viet Nam']);
     await search.getByRole('button', { name: 'Road trip', exact: true }).click();
     await search.getByRole('button', { name: 'One way', exact: true }).click();
 

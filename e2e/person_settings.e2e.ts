@@ -250,7 +250,7 @@ test.describe('reduced motion', () => {
 
 /**
  * What of `element` cannot be read where it stands: text wider than its own box, or a part
- * outside the window or cut off by a parent that clips. The nearest scrolling parent is first
+ * outside the window, cut off by a parent that clips or covered by something drawn over it. The nearest scrolling parent is first
  * scrolled to it, as a person would; nothing else is scrolled (a script or Playwright's own
  * scrolling could move even a clipping box, which a person cannot).
  */
@@ -280,6 +280,21 @@ async function cutParts(element: Locator): Promise<string[]> {
         cut.push('cut at the top or foot');
       }
     }
+    // Something drawn over it (a neighbour it runs into) hides it as well as a clip would; asked a
+    // little inside its corners, since wrapped lines may touch by a fraction of a pixel. Hit
+    // testing passes through what takes no pointer (a disabled control), so that is not asked.
+    const corners =
+      getComputedStyle(node).pointerEvents === 'none'
+        ? []
+        : [
+            [box.left + 3, box.top + 3],
+            [box.right - 3, box.bottom - 3],
+          ];
+    for (const [x, y] of corners) {
+      const top = document.elementFromPoint(x, y);
+      // Its own parts and the boxes it stands in are no cover.
+      if (top && !node.contains(top) && !top.contains(node)) cut.push('covered');
+    }
     return [...new Set(cut)];
   });
 }
@@ -303,7 +318,7 @@ test.describe('200 % zoom', () => {
     await expectReadable(topScreen(page), ['Rosalind Farrow', 'VIP member']);
   });
 
-  test('the flight modes, both month chevrons and the ticket texts stay within reach', async ({
+  test('the flight modes, both month chevrons, the flights and the ticket texts stay within reach', async ({
     page,
   }) => {
     await openScreen(page, 'flight-search');
@@ -324,7 +339,17 @@ test.describe('200 % zoom', () => {
     await dates.getByRole('button', { name: 'Next month' }).click();
     await expect(month).toHaveText(shown ?? '');
 
-    await openScreen(page, 'ticket-detail', 'select-dates');
+    await openScreen(page, 'results', 'select-dates');
+    await expectReadable(topScreen(page).getByTestId('flight-card').first(), [
+      '$283',
+      'DAD, Mon',
+      'Duration :',
+      '17h 15m',
+      'Non-stop',
+      'Vietnam Airlines',
+    ]);
+
+    await openScreen(page, 'ticket-detail', 'results');
     await expectReadable(topScreen(page).getByTestId('ticket-card').first(), [
       'Flight back',
       '8:00 pm',

@@ -330,7 +330,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   // With a large text zoom the lines wrap and the card grows with them.
-  cardNarrow: { height: undefined, minHeight: 225 },
+  cardNarrow: { height: 'auto', minHeight: 225 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

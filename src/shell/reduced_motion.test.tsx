@@ -1,6 +1,9 @@
-import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { useReducedMotion } from './reduced_motion';
+
+import { MonthCalendar } from '../flights/month_calendar';
 import { TabAnimationController } from '../home/tab_animation_controller';
 import { TabEntrance } from '../home/tab_entrance';
 import {
@@ -109,5 +112,30 @@ describe('reduced motion on phones', () => {
     while (node && !('opacity' in (StyleSheet.flatten(node.props.style) ?? {}))) node = node.parent;
     const style = StyleSheet.flatten(node?.props.style);
     expect(style).toMatchObject({ opacity: 0, transform: [{ translateY: 0 }] });
+  });
+
+  it('turns the calendar to the next month at once', async () => {
+    systemSetting(true);
+    // The app root follows the setting; the calendar reads it when it turns a page.
+    function Root() {
+      useReducedMotion();
+      return (
+        <MonthCalendar
+          firstDay={new Date(2021, 9, 16)}
+          lastDay={new Date(2025, 2, 14)}
+          focusedDay={new Date(2023, 5, 14)}
+          currentDay={new Date(2023, 5, 14)}
+        />
+      );
+    }
+    renderWithProviders(<Root />);
+    await answered();
+    const strip = () =>
+      StyleSheet.flatten(screen.getByTestId('calendar-strip').props.style).transform[0].translateX;
+    const from = strip();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    act(() => jest.advanceTimersByTime(20));
+    // A whole page: the calendar is as wide as the window.
+    expect(from - strip()).toBe(Dimensions.get('window').width);
   });
 });

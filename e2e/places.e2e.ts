@@ -56,9 +56,7 @@ function glyphColor(icon: Locator): Promise<string> {
   return icon.evaluate((element) => {
     const path = element.querySelector('path');
     const leaf = Array.from(element.querySelectorAll('*')).at(-1) ?? element;
-    const raw = path
-      ? (path.getAttribute('fill') ?? getComputedStyle(path).fill)
-      : getComputedStyle(leaf).color;
+    const raw = path ? getComputedStyle(path).fill : getComputedStyle(leaf).color;
     const probe = document.createElement('span');
     probe.style.color = raw;
     document.body.appendChild(probe);

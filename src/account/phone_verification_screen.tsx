@@ -6,6 +6,7 @@ import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { buttonShape } from '../widget/button_shape';
 import { Glyph } from '../widget/glyph';
 import { PictureBackground } from '../widget/picture';
 import { Touchable } from '../widget/touchable';
@@ -169,6 +170,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     backgroundColor: colorWords.accent,
+    ...buttonShape,
     alignItems: 'center',
     justifyContent: 'center',
   },

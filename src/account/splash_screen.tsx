@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { useNativeDriver } from '../shell/platform_traits';
+import { useReducedMotion } from '../shell/reduced_motion';
 import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
@@ -16,10 +17,18 @@ import { PictureBackground } from '../widget/picture';
 const PIVOT = { x: -5, y: 5 };
 const LOGO_GROWTH_MS = 1000;
 
-/** Plays 0 → 1 once, linearly, when the screen first mounts; a return does not replay it. */
+/**
+ * Plays 0 → 1 once, linearly, when the screen first mounts; a return does not replay it. With
+ * reduced motion the logo stands at full size at once, also when the setting comes on mid-way.
+ */
 function useLogoScale(): Animated.Value {
   const [scale] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
+    if (reducedMotion) {
+      scale.setValue(1);
+      return undefined;
+    }
     const growth = Animated.timing(scale, {
       toValue: 1,
       duration: LOGO_GROWTH_MS,
@@ -28,7 +37,7 @@ function useLogoScale(): Animated.Value {
     });
     growth.start();
     return () => growth.stop();
-  }, [scale]);
+  }, [scale, reducedMotion]);
   return scale;
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colorWords, palette, textStyle } from '../shell/theme';
+import { buttonShape } from '../widget/button_shape';
 import { ShimmerBar } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
 
@@ -60,6 +61,7 @@ const styles = StyleSheet.create({
     height: ACCENT_BAR_HEIGHT,
     borderRadius: 6,
     backgroundColor: colorWords.accent,
+    ...buttonShape,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,6 +7,7 @@ import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { DottedLine } from '../widget/dotted_line';
 import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
+import { useNarrowWindow } from '../widget/narrow_window';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
 import { TopBar } from '../widget/top_bar';
 import { Touchable } from '../widget/touchable';
@@ -187,6 +188,7 @@ function FlightCardContent({ offer }: { offer: FlightOffer }) {
 export function LookingForTicketScreen({ navigation }: ScreenProps<'LookingForTicketScreen'>) {
   const isLoading = useLoadingSecond();
   const openTicket = () => navigation.push(Routes.TicketDetailScreen);
+  const narrow = useNarrowWindow();
 
   const renderCard = ({ item }: { item: FlightOffer }) => (
     <View style={styles.cardSlot}>
@@ -194,7 +196,7 @@ export function LookingForTicketScreen({ navigation }: ScreenProps<'LookingForTi
         onPress={openTicket}
         accessibilityLabel={spokenOffer(item)}
         pressedColor={palette.pressOnLight}
-        style={styles.card}
+        style={[styles.card, narrow && styles.cardNarrow]}
         testID="flight-card"
       >
         <LoadingSwitch isLoading={isLoading} placeholder={flightCardShimmer} style={styles.column}>
@@ -292,6 +294,8 @@ const styles = StyleSheet.create({
     padding: 14,
     backgroundColor: palette.white,
   },
+  // With a large text zoom the lines wrap and the card grows with them.
+  cardNarrow: { height: 'auto', minHeight: 132 },
   column: {
     alignItems: 'flex-start',
   },
@@ -301,6 +305,7 @@ const styles = StyleSheet.create({
   line: {
     alignSelf: 'stretch',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
   },
   time: bold14,

@@ -28,8 +28,10 @@ import {
 } from 'react-native';
 
 import { useNativeDriver } from '../shell/platform_traits';
+import { reducedMotionNow } from '../shell/reduced_motion';
 import { palette, textStyle, theme } from '../shell/theme';
 import { Glyph } from '../widget/glyph';
+import { NARROW_WINDOW_WIDTH } from '../widget/narrow_window';
 import { Touchable } from '../widget/touchable';
 import { swipeAreaStyle } from './swipe_area';
 
@@ -142,14 +144,18 @@ class MonthPager {
     this.panHandlers = this.swipes().panHandlers;
   }
 
-  /** Slides to `target` (held within the span) and fits the grid to its weeks. */
+  /**
+   * Slides to `target` (held within the span) and fits the grid to its weeks; with reduced
+   * motion both change at once.
+   */
   goTo(target: number): void {
     this.page = clamp(target, 0, this.pageCount - 1);
     this.onPage(this.page);
+    const instant = reducedMotionNow();
     this.run(
       Animated.timing(this.offset, {
         toValue: -this.page * this.width,
-        duration: PAGE_SLIDE_MS,
+        duration: instant ? 0 : PAGE_SLIDE_MS,
         easing: pageSlideEasing,
         useNativeDriver,
       }),
@@ -157,7 +163,7 @@ class MonthPager {
     this.run(
       Animated.timing(this.height, {
         toValue: this.heightOf(this.page),
-        duration: HEIGHT_CHANGE_MS,
+        duration: instant ? 0 : HEIGHT_CHANGE_MS,
         useNativeDriver: false,
       }),
     );
@@ -265,6 +271,10 @@ export function MonthCalendar({
   };
 
   const month = monthAt(page);
+  // On a narrow window (a large text zoom) the header drops its room around the chevrons and the
+  // empty view button, so that both chevrons stay on screen beside the month's name.
+  const narrow = width < NARROW_WINDOW_WIDTH;
+  const chevronStyle = narrow ? [styles.chevron, styles.chevronNarrow] : styles.chevron;
   const atFirst = page === 0;
   const atLast = page === pageCount - 1;
   // The focus draws nothing: it is kept beside the pages, not in the drawn state.
@@ -287,7 +297,7 @@ export function MonthCalendar({
           accessibilityLabel="Previous month"
           pressedColor={palette.pressOnLight}
           pressedRadius={24}
-          style={styles.chevron}
+          style={chevronStyle}
         >
           <Glyph
             icon={{ set: 'material', name: 'chevron-left' }}
@@ -298,21 +308,23 @@ export function MonthCalendar({
         <Text style={styles.title} accessibilityLiveRegion="polite">
           {format(month, 'MMMM yyyy')}
         </Text>
-        <View
-          style={styles.viewButton}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        >
-          <Text style={styles.viewButtonText}>2 weeks</Text>
-        </View>
+        {narrow ? null : (
+          <View
+            style={styles.viewButton}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
+            <Text style={styles.viewButtonText}>2 weeks</Text>
+          </View>
+        )}
         <Touchable
           onPress={() => goTo(page + 1)}
           disabled={atLast}
           accessibilityLabel="Next month"
           pressedColor={palette.pressOnLight}
           pressedRadius={24}
-          style={styles.chevron}
+          style={chevronStyle}
         >
           <Glyph
             icon={{ set: 'material', name: 'chevron-right' }}
@@ -449,6 +461,7 @@ const styles = StyleSheet.create({
     padding: 12,
     margin: 8,
   },
+  chevronNarrow: { margin: 0 },
   title: {
     ...base,
     flex: 1,

@@ -62,7 +62,7 @@ export function OneWayScreen() {
               <Icon name="flight" size={18} color={palette.fadedBlack} />
             </View>
             <View style={styles.gap15} />
-            <View>
+            <View style={styles.texts}>
               <Text style={styles.label}>{item.label}</Text>
               <Text style={styles.place}>{item.place}</Text>
             </View>
@@ -116,6 +116,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // On a narrow window (a large text zoom) the place wraps rather than run out of the row.
+  texts: { flexShrink: 1 },
   label: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 14, fontWeight: 500 }),
   place: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
   separator: {

@@ -111,6 +111,7 @@ export function SearchFlightsScreen({ navigation }: ScreenProps<'SearchFlightsSc
                 onPress={() => choose(mode)}
                 accessibilityLabel={mode.label}
                 pressedColor={palette.pressOnLight}
+                style={styles.mode}
               >
                 <Text style={[styles.label, chosen ? styles.chosen : styles.notChosen]}>
                   {mode.label}
@@ -184,7 +185,9 @@ const styles = StyleSheet.create({
     height: label.lineHeight,
     alignItems: 'center',
   },
-  label,
+  // On a narrow window (a large text zoom) a mode's name wraps rather than running into the next.
+  mode: { flexShrink: 1 },
+  label: { ...label, textAlign: 'center' },
   chosen: { color: colorWords.accent },
   notChosen: { color: colorWords.greyBlack },
   // Above the content area, which would otherwise take the touches of the bars' lower half.

@@ -10,6 +10,7 @@ import { DottedLine } from '../widget/dotted_line';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
+import { useNarrowWindow } from '../widget/narrow_window';
 import { ShimmerBar } from '../widget/shimmer';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
@@ -169,13 +170,13 @@ function TicketCardContent({ title, legs }: { title: string; legs: TicketLegs })
         </View>
         <View style={styles.gapW15} />
         <View style={styles.legs}>
-          <View style={styles.line}>
+          <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.departureTime}</Text>
             <View style={styles.gapW10} />
             <Text style={styles.grey}>{legs.departureDate}</Text>
           </View>
           <View style={styles.gap5} />
-          <View style={styles.line}>
+          <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.departureCode}</Text>
             <View style={styles.gapW3} />
             <Text style={styles.plain}>{legs.departureCity}</Text>
@@ -185,13 +186,13 @@ function TicketCardContent({ title, legs }: { title: string; legs: TicketLegs })
             {legs.fields.map((field) => customColumn(field.label, field.value))}
           </View>
           <View style={styles.gap28} />
-          <View style={styles.line}>
+          <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.arrivalTime}</Text>
             <View style={styles.gapW10} />
             <Text style={styles.grey}>{legs.arrivalDate}</Text>
           </View>
           <View style={styles.gap5} />
-          <View style={styles.line}>
+          <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.arrivalCode}</Text>
             <View style={styles.gapW3} />
             <Text style={styles.plain}>{legs.arrivalCity}</Text>
@@ -213,6 +214,7 @@ function bookNowShimmer() {
 export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScreen'>) {
   const isLoading = useLoadingSecond();
   const { bottom } = useSafeAreaInsets();
+  const narrow = useNarrowWindow();
 
   return (
     <ScreenScaffold
@@ -257,7 +259,7 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
         keyExtractor={(_title, index) => String(index)}
         renderItem={({ item }) => (
           <View style={styles.cardSlot}>
-            <View style={styles.card} testID="ticket-card">
+            <View style={[styles.card, narrow && styles.cardNarrow]} testID="ticket-card">
               <LoadingSwitch isLoading={isLoading} placeholder={ticketCardShimmer}>
                 <TicketCardContent title={item} legs={ticketLegs} />
               </LoadingSwitch>
@@ -327,9 +329,17 @@ const styles = StyleSheet.create({
     padding: 14,
     backgroundColor: palette.white,
   },
+  // With a large text zoom the lines wrap and the card grows with them.
+  cardNarrow: { height: 'auto', minHeight: 225 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  // A line of a leg: on a narrow window (a large text zoom) its parts wrap rather than run out.
+  legLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
   },
   bold: title(14, 700),
   plain: title(14, 500),
@@ -342,10 +352,12 @@ const styles = StyleSheet.create({
     borderColor: colorWords.faintBlack,
   },
   routeLine: { marginLeft: 2 },
-  legs: { alignItems: 'flex-start' },
+  legs: { flexShrink: 1, alignItems: 'flex-start' },
   fields: {
     flexDirection: 'row',
-    gap: 30,
+    flexWrap: 'wrap',
+    columnGap: 30,
+    rowGap: 8,
   },
   field: { alignItems: 'flex-start' },
   fieldLabel: title(14, 500, colorWords.greyBlack),

@@ -177,13 +177,15 @@ const styles = StyleSheet.create({
   gap10w: { width: 10 },
   gap14w: { width: 14 },
   gap30: { height: 30 },
+  // At least the block's height: with a large text zoom the name and badge wrap and it grows.
   profileBlock: {
-    height: 140,
+    minHeight: 140,
     marginHorizontal: 14,
     alignItems: 'flex-start',
   },
   sortPlaceholder: { width: 30, height: 30 },
   profileRow: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -194,16 +196,21 @@ const styles = StyleSheet.create({
     ...elevation(5),
   },
   nameColumn: {
+    flexShrink: 1,
     alignItems: 'flex-start',
   },
   nameRow: {
     flexDirection: 'row',
     alignItems: 'center',
   },
-  name: textStyle('titleLarge', { color: palette.black, fontSize: 18, fontWeight: 500 }),
+  name: {
+    ...textStyle('titleLarge', { color: palette.black, fontSize: 18, fontWeight: 500 }),
+    flexShrink: 1,
+  },
   badge: {
     width: 110,
-    height: 25,
+    maxWidth: '100%',
+    minHeight: 25,
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',
@@ -211,7 +218,10 @@ const styles = StyleSheet.create({
     backgroundColor: colorWords.accent,
   },
   badgePlaceholder: { width: 30, height: 30 },
-  badgeText: textStyle('titleLarge', { color: palette.white, fontSize: 14, fontWeight: 500 }),
+  badgeText: {
+    ...textStyle('titleLarge', { color: palette.white, fontSize: 14, fontWeight: 500 }),
+    flexShrink: 1,
+  },
   menu: {
     marginHorizontal: 14,
   },

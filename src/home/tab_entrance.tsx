@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { useReducedMotion } from '../shell/reduced_motion';
 import type { TabAnimationController } from './tab_animation_controller';
 
 /** What the home screen hands to every tab it shows. The tab does not own the controller. */
@@ -24,7 +25,10 @@ export function useTabEntrance(controller: TabAnimationController): void {
   }, [controller]);
 }
 
-/** Draws a whole tab, status-bar spacer included, faded to v and lowered by 40 x (1 - v). */
+/**
+ * Draws a whole tab, status-bar spacer included, faded to v and lowered by 40 x (1 - v). With
+ * reduced motion it only fades, in place.
+ */
 export function TabEntrance({
   controller,
   children,
@@ -32,13 +36,14 @@ export function TabEntrance({
   controller: TabAnimationController;
   children: ReactNode;
 }) {
+  const reducedMotion = useReducedMotion();
   const translateY = useMemo(
     () =>
       controller.animatedValue.interpolate({
         inputRange: [0, 1],
-        outputRange: [TAB_ENTRANCE_DROP, 0],
+        outputRange: [reducedMotion ? 0 : TAB_ENTRANCE_DROP, 0],
       }),
-    [controller],
+    [controller, reducedMotion],
   );
   return (
     <Animated.View

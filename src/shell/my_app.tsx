@@ -4,16 +4,22 @@ import {
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { type ReactElement, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Easing, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WidgetHost } from '../widget/widget_host';
 import { useAppUpdates } from './app_update';
+import { useKeyboardFocusStyle } from './focus_style';
 import type { RootStackParamList, RouteName } from './routes';
 import { ScreenFrame } from './screen_frame';
+import { useReducedMotion } from './reduced_motion';
 import { prefetchScreens, registeredScreens } from './screen_registry';
 import { SystemBack } from './system_back';
 import { SystemBars } from './system_bars';
@@ -28,6 +34,23 @@ export const screenOptions: StackNavigationOptions = {
   gestureEnabled: true,
   gestureDirection: 'horizontal',
   cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+};
+
+/** How long a screen takes to fade in or out where the person asked for less motion. */
+export const REDUCED_MOTION_FADE_MS = 150;
+
+const shortFade = {
+  animation: 'timing',
+  config: { duration: REDUCED_MOTION_FADE_MS, easing: Easing.linear },
+} as const;
+
+/** With reduced motion a screen does not slide: it fades in over the one below, in place. */
+export const reducedMotionScreenOptions: StackNavigationOptions = {
+  ...screenOptions,
+  transitionSpec: { open: shortFade, close: shortFade },
+  cardStyleInterpolator: ({ current }: StackCardInterpolationProps) => ({
+    cardStyle: { opacity: current.progress },
+  }),
 };
 
 const navigationTheme: Theme = {
@@ -47,10 +70,11 @@ const screenLayout = ({ children }: { children: ReactElement }) => (
 
 /** The stack with its routes; the app root and the tests both mount it. */
 export function AppStack({ initialRouteName = '/' }: { initialRouteName?: RouteName }) {
+  const reducedMotion = useReducedMotion();
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
-      screenOptions={screenOptions}
+      screenOptions={reducedMotion ? reducedMotionScreenOptions : screenOptions}
       screenLayout={screenLayout}
     >
       {registeredScreens.map(({ name, component }) => (
@@ -63,6 +87,7 @@ export function AppStack({ initialRouteName = '/' }: { initialRouteName?: RouteN
 export function MyApp() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   useAppUpdates();
+  useKeyboardFocusStyle();
 
   useEffect(() => {
     // After the first frame, so that the welcome screen is drawn first.

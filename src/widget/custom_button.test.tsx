@@ -70,8 +70,8 @@ describe('CustomButton', () => {
       const glyphs = box.findAllByType(Svg);
       expect(glyphs).toHaveLength(icon ? 1 : 0);
       if (icon) {
-        expect(glyphs[0].props).toMatchObject({ width, height: 20 });
-        expect(box.findAllByType(Path).map((path) => path.props.fill)).toEqual(['#3B5998']);
+        expect(glyphs[0].props).toMatchObject({ width, height: 20, color: '#3B5998' });
+        expect(box.findAllByType(Path).map((path) => path.props.fill)).toEqual(['currentColor']);
       }
     },
   );

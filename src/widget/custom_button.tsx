@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, textStyle } from '../shell/theme';
+import { buttonShape } from './button_shape';
 import { Glyph, type IconSpec } from './glyph';
 import { Touchable } from './touchable';
 
@@ -54,8 +55,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
+  // The outline is the touch area's own, so that the area keeps the whole button.
   touch: {
     flex: 1,
+    borderRadius: 6,
+    ...buttonShape,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

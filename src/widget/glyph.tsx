@@ -44,6 +44,8 @@ function fontAwesomePath(icon: IconSpec): FontAwesomePath {
  * Draws one icon at a size and colour (black by default), as an icon font would: a Material
  * icon fills a square of `size`; a Font Awesome glyph is `size` high and as wide as its shape.
  * The drawing itself is decoration for screen readers: a control that shows it carries the name.
+ * The shape is filled with the drawing's current colour, so that where the person has chosen
+ * forced colours the browser can draw it in their text colour (public/app.css).
  */
 export function Glyph({ icon, size, color = palette.black, testID }: GlyphProps) {
   if (icon.set === 'material') {
@@ -53,11 +55,12 @@ export function Glyph({ icon, size, color = palette.black, testID }: GlyphProps)
         width={size}
         height={size}
         viewBox={`0 0 ${MATERIAL_BOX} ${MATERIAL_BOX}`}
+        color={color}
         aria-hidden
         testID={testID}
       >
         {paths.map((d) => (
-          <Path key={d} d={d} fill={color} />
+          <Path key={d} d={d} fill="currentColor" />
         ))}
       </Svg>
     );
@@ -68,10 +71,11 @@ export function Glyph({ icon, size, color = palette.black, testID }: GlyphProps)
       width={(size * width) / FONT_AWESOME_HEIGHT}
       height={size}
       viewBox={`0 0 ${width} ${FONT_AWESOME_HEIGHT}`}
+      color={color}
       aria-hidden
       testID={testID}
     >
-      <Path d={d} fill={color} />
+      <Path d={d} fill="currentColor" />
     </Svg>
   );
 }

@@ -18,6 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useReducedMotion } from '../shell/reduced_motion';
 import { palette } from '../shell/theme';
 import { holdLoading } from './loading_announcer';
 import { MEASURE_ON_OWN_LAYOUT, measureInGroup, type Offset } from './measure_in_group';
@@ -62,7 +63,9 @@ export function ShimmerGroup({ enabled, style, children }: ShimmerGroupProps) {
   const [size, setSize] = useState<GroupSize | null>(null);
   useEffect(() => (enabled ? holdLoading() : undefined), [enabled]);
 
-  const clock = useShimmerClock(enabled && size !== null, size?.width ?? 0);
+  // With reduced motion the band stands still and the shapes show their ground colour.
+  const reducedMotion = useReducedMotion();
+  const clock = useShimmerClock(enabled && size !== null && !reducedMotion, size?.width ?? 0);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;

@@ -46,64 +46,7 @@ interface KnownFault {
  * Faults being mended now. Each entry makes its check expected to fail: the chain fails when the
  * check passes, so that the entry is taken out once the mend is in.
  */
-const KNOWN_FAULTS: readonly KnownFault[] = [
-  ...['login', 'forgot-password', 'phone', 'verification', 'onboarding'].map(
-    (screen): KnownFault => ({
-      screen,
-      check: 'entrance',
-      fault: 'a blank card slides in on the first visit, before the screen is drawn',
-    }),
-  ),
-  ...[
-    'explore',
-    'edit-profile',
-    'about-place',
-    'deals',
-    'tours',
-    'location',
-    'flight-search',
-    'select-dates',
-    'results',
-    'ticket-detail',
-    'payment',
-  ].map((screen): KnownFault => ({
-    screen,
-    check: 'entrance',
-    fault: 'a blank card slides in on the first visit; the placeholders come frames later',
-  })),
-  {
-    screen: 'phone',
-    check: 'pictures',
-    fault: 'img1 drawn 400 x 400 and cropped instead of at its own proportions',
-  },
-  {
-    screen: 'onboarding',
-    check: 'pictures',
-    fault: 'the page picture cropped about 16 px each side instead of drawn whole',
-  },
-  {
-    screen: 'about-place',
-    check: 'pictures',
-    fault: "the header picture drawn at the file's own size (1170 x 780)",
-  },
-  {
-    screen: 'about-place',
-    check: 'controls',
-    fault: 'the spacer at the end of the list lies over the third Reply field',
-  },
-  { screen: 'tours', check: 'pictures', fault: "the tiles' pictures drawn at their own size" },
-  { screen: 'bookmarks', check: 'pictures', fault: "the cards' pictures drawn at their own size" },
-  {
-    screen: 'flight-search',
-    check: 'controls',
-    fault: 'the mode bars are 1 px high: hitSlop gives them no touch area in the browser',
-  },
-  {
-    screen: 'payment',
-    check: 'pictures',
-    fault: "the header picture drawn at the file's own size (1170 x 1560)",
-  },
-];
+const KNOWN_FAULTS: readonly KnownFault[] = [];
 
 /** The most screens one chain checks: longer ways are cut, so that the chains take alike. */
 const CHECKED_PER_CHAIN = 3;

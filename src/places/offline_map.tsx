@@ -31,8 +31,11 @@ const reasonTexts: Record<OfflineReason, string> = {
 
 /** The stand-in's grid: the tile edges of the map service, and four lines per tile between. */
 const LINES_PER_TILE = 4;
-/** The app's map picture, laid side by side over the world: each copy spans this many tiles. */
-const PICTURE_TILES = 1.25;
+/**
+ * The app's map picture, laid side by side over the world: each copy spans this many tiles, at
+ * most 384 points wide (a tile is 256 to 512), so that a copy is never larger than a phone's map.
+ */
+const PICTURE_TILES = 0.75;
 const mapPicture = imageSource(ConstanceData.mapbackground);
 /** The picture's own proportions (a phone screen of streets), height over width. */
 const PICTURE_RATIO = 4 / 3;

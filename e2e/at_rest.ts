@@ -8,21 +8,22 @@ import { expect } from './harness';
  * pages), so they do not count.
  */
 export async function transitionsEnded(page: Page, except?: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (skip) =>
-          Array.from(document.querySelectorAll('div')).filter((layer) => {
-            const { transform } = getComputedStyle(layer);
-            return (
-              transform !== 'none' &&
-              transform !== 'matrix(1, 0, 0, 1, 0, 0)' &&
-              layer.getBoundingClientRect().width >= window.innerWidth &&
-              !(skip && layer.closest(`[data-testid="${skip}"]`))
-            );
-          }).length,
-        except,
-      ),
-    )
-    .toBe(0);
+  await expect.poll(() => shiftedLayers(page, except)).toBe(0);
+}
+
+/** How many screen-wide layers are shifted now (see `transitionsEnded`). */
+export function shiftedLayers(page: Page, except?: string): Promise<number> {
+  return page.evaluate(
+    (skip) =>
+      Array.from(document.querySelectorAll('div')).filter((layer) => {
+        const { transform } = getComputedStyle(layer);
+        return (
+          transform !== 'none' &&
+          transform !== 'matrix(1, 0, 0, 1, 0, 0)' &&
+          layer.getBoundingClientRect().width >= window.innerWidth &&
+          !(skip && layer.closest(`[data-testid="${skip}"]`))
+        );
+      }).length,
+    except,
+  );
 }

@@ -7,7 +7,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
-import { transitionsEnded } from './at_rest';
+import { shiftedLayers, transitionsEnded } from './at_rest';
 import { type CompanionServer, expect, topScreen } from './harness';
 
 export const WALK_USER = 'ada';
@@ -346,6 +346,8 @@ export async function settled(page: Page): Promise<void> {
 
 /** Half a second into a loading second the page transition or tab entrance is over. */
 const INTO_LOADING_SECOND_MS = 450;
+/** Frames an entrance may still need on the held clock (less than the rest of the second). */
+const FRAMES_TO_REST = 25;
 
 declare global {
   interface Window {
@@ -393,6 +395,11 @@ export async function openInLoadingSecond<T>(
   const held = await page.evaluate(() => Date.now());
   if (came + INTO_LOADING_SECOND_MS > held) {
     await page.clock.runFor(came + INTO_LOADING_SECOND_MS - held);
+  }
+  // A busy machine paints fewer frames, and an animation steps at most a few frames' time per
+  // frame, so the entrance may still be moving on the held clock: run it frame by frame to rest.
+  for (let frame = 0; frame < FRAMES_TO_REST && (await shiftedLayers(page)) > 0; frame += 1) {
+    await page.clock.runFor(16);
   }
   await expect(placeholder, `"${step.title}" still loading once the clock is held`).toBeVisible();
   const result = await during();

@@ -348,6 +348,8 @@ export async function settled(page: Page): Promise<void> {
 const INTO_LOADING_SECOND_MS = 450;
 /** Frames an entrance may still need on the held clock (less than the rest of the second). */
 const FRAMES_TO_REST = 25;
+/** Frames the placeholders may take to come after the tap on the held clock. */
+const FRAMES_TO_PLACEHOLDERS = 30;
 
 declare global {
   interface Window {
@@ -360,9 +362,9 @@ declare global {
  * Opens `step` from its screen at rest (`page.clock.install()` must have come before) and
  * calls `during` with the page's clock held half a second into the loading second, when the
  * placeholders still show; the result is what `during` gave. The tap comes with the clock
- * running, as on any other walk (a clock held during the press loses clicks now and then); the
- * page notes when the placeholders (the busy group named "Loading", not the busy indicator of
- * signing in) came, and the clock is held from then on.
+ * running, as on any other walk (a clock held during the press loses clicks now and then), and
+ * the clock is held as soon as it is made; the page notes when the placeholders (the busy group
+ * named "Loading", not the busy indicator of signing in) came.
  */
 export async function openInLoadingSecond<T>(
   page: Page,
@@ -384,14 +386,20 @@ export async function openInLoadingSecond<T>(
     });
   });
   await step.open(page);
+  // Held at once, so that however busy the machine, the loading second cannot run out before
+  // it is looked at; what still has to come (a frame, a timer of the push) comes a frame at a
+  // time on the held clock.
+  const tapped = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(tapped + 1).catch(() => undefined);
   const placeholder = top(page).locator('[aria-busy="true"][aria-label="Loading"]').first();
+  for (let frame = 0; frame < FRAMES_TO_PLACEHOLDERS; frame += 1) {
+    if (await placeholder.isVisible()) break;
+    await page.clock.runFor(16);
+  }
   await expect(placeholder).toBeVisible();
   const came = await page.evaluate(() => window.__placeholdersCame);
   if (came === undefined) throw new Error(`"${step.title}" showed no placeholders.`);
-  // Held now (pausing comes before the jump, which fails when the moment is past already),
-  // then run frame by frame up to that moment: a spring needs every frame to come to rest.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1).catch(() => undefined);
+  // Then run frame by frame up to half a second in: a spring needs every frame to come to rest.
   const held = await page.evaluate(() => Date.now());
   if (came + INTO_LOADING_SECOND_MS > held) {
     await page.clock.runFor(came + INTO_LOADING_SECOND_MS - held);

@@ -30,11 +30,13 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeTests,
       // The timed load test runs on its own (npm run test:load), never beside other suites that
-      // would take the cores it measures.
-      testPathIgnorePatterns:
-        process.env.LOAD_TESTS === '1'
-          ? ['/node_modules/']
-          : ['/node_modules/', '<rootDir>/server/load.test.ts'],
+      // would take the cores it measures; the build settings' two full exports (npm run
+      // test:exports) take a minute and a half and run in a stage of their own too.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        ...(process.env.LOAD_TESTS === '1' ? [] : ['<rootDir>/server/load.test.ts']),
+        ...(process.env.EXPORT_TESTS === '1' ? [] : ['<rootDir>/scripts/build_settings.test.ts']),
+      ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // Node's own HTTP transport (http_platform.node.ts) stands in for the app's.
       moduleFileExtensions: ['node.ts', 'ts', 'tsx', 'js', 'jsx', 'json', 'node'],

@@ -230,8 +230,11 @@ test('a new build replaces the old files, and the page offers to reload into it'
   await expect(offer).toContainText('A new version of Bright Byways is ready.', {
     timeout: 20_000,
   });
-  await offer.getByRole('button', { name: 'RELOAD' }).click();
-  await page.waitForEvent('load');
+  // The reload can finish before a wait begun after the tap would see it.
+  await Promise.all([
+    page.waitForEvent('load'),
+    offer.getByRole('button', { name: 'RELOAD' }).click(),
+  ]);
   await expect(topScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
   const after = await revisionOf('/manifest.json');
   expect(after).toHaveLength(1);

@@ -1,4 +1,5 @@
 import {
+  act,
   advance,
   fakeTimersPerTest,
   fireEvent,
@@ -75,6 +76,8 @@ describe('TicketDetailScreen', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     expect(app.routeNames().slice(3)).toEqual(['PaymentScreen', 'PaymentScreen']);
+    // The payment screen's code arrives after the taps: it is drawn before the test ends.
+    await act(async () => {});
   });
 
   it('acts only on back and "BOOK NOW": the icons and cards do nothing', async () => {

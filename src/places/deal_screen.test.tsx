@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import {
+  act,
   advance,
   fakeTimersPerTest,
   fireEvent,
@@ -59,6 +60,8 @@ describe('DealScreen', () => {
     const app = await openDeals();
     advance(wait);
     fireEvent.press(rows()[row]);
+    // The tours screen's code arrives after the tap.
+    await act(async () => {});
     expect(app.routeNames()).toEqual(['/', 'DealScreen', 'ToursScreen']);
     const first = app.routeKeys()[2];
     app.back();

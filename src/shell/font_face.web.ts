@@ -1,17 +1,18 @@
 // The app font in a browser; the twin of font_face.ts, with the same exports.
-import type { FontFaceModule, FontWeight } from './font_face';
+import type * as Phone from './font_face';
 import { WEB_FONT_FAMILY, WEB_FONT_STACK, webFontFiles } from './web_fonts';
 
-export function fontFace(weight: FontWeight): ReturnType<FontFaceModule['fontFace']> {
-  return { fontFamily: WEB_FONT_STACK, fontWeight: String(weight) as '400' | '500' | '700' };
-}
+export const fontFace: typeof Phone.fontFace = (weight) => ({
+  fontFamily: WEB_FONT_STACK,
+  fontWeight: String(weight) as '400' | '500' | '700',
+});
 
 let loading: Promise<void> | undefined;
 
 /** Registers the three weights as one family with real weights (no synthetic bold). */
-export function loadAppFonts(): Promise<void> {
+export const loadAppFonts: typeof Phone.loadAppFonts = () => {
   loading ??= Promise.all(
-    (Object.keys(webFontFiles) as unknown as FontWeight[]).map(async (weight) => {
+    (Object.keys(webFontFiles) as unknown as Phone.FontWeight[]).map(async (weight) => {
       const face = new FontFace(WEB_FONT_FAMILY, `url("${webFontFiles[weight]}")`, {
         weight: `${weight}`,
       });
@@ -20,7 +21,4 @@ export function loadAppFonts(): Promise<void> {
     }),
   ).then(() => undefined);
   return loading;
-}
-
-// The type check holds this file to the twins' one signature.
-void ({ fontFace, loadAppFonts } satisfies FontFaceModule);
+};

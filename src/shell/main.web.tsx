@@ -4,6 +4,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { loadAppFonts } from './font_face';
+import type * as Phone from './main';
 import { MyApp } from './my_app';
 
 declare global {
@@ -64,7 +65,7 @@ if (root && prerendered) {
  * (browsers do not lock the orientation of a tab; the web manifest asks for portrait). On an
  * empty page it first loads the app font.
  */
-export function Main() {
+export const Main: typeof Phone.Main = () => {
   const [ready, setReady] = useState(prerendered);
 
   useEffect(() => {
@@ -88,4 +89,4 @@ export function Main() {
       <MyApp />
     </SafeAreaProvider>
   ) : null;
-}
+};

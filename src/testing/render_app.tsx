@@ -7,7 +7,7 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import type { RenderResult } from '@testing-library/react-native';
+import { act, type RenderResult } from '@testing-library/react-native';
 
 import { handleBack } from '../shell/back_action';
 import { AppStack } from '../shell/my_app';
@@ -42,7 +42,14 @@ export function renderApp({ routes = ['/'] }: { routes?: RouteName[] } = {}): Ap
   return {
     ...result,
     navigationRef,
-    back: () => handleBack(navigationRef),
+    // The key's effect (a screen leaving, the stack's state) lands before the test reads on.
+    back: () => {
+      let handled = false;
+      act(() => {
+        handled = handleBack(navigationRef);
+      });
+      return handled;
+    },
     routeNames: () => routes_().map((route) => route.name),
     routeKeys: () => routes_().map((route) => route.key),
   };

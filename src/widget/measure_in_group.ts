@@ -1,13 +1,11 @@
 import type { ViewInstance } from 'react-native';
 
-/** Where a shape's top-left corner lies within its shimmer group. */
-export interface Offset {
-  readonly x: number;
-  readonly y: number;
-}
+import type { Offset } from './shimmer_shared';
+
+export type { Offset } from './shimmer_shared';
 
 /** Whether a shape measures itself again when its own layout event comes: on phones it does. */
-export const MEASURE_ON_OWN_LAYOUT = true;
+export const MEASURE_ON_OWN_LAYOUT: boolean = true;
 
 /**
  * Measures `shape` against its ancestor `group` and reports the offset; reports nothing when the

@@ -1,17 +1,14 @@
-import type { ViewInstance } from 'react-native';
+import type * as Phone from './measure_in_group';
+import type { Offset } from './shimmer_shared';
 
-/** Where a shape's top-left corner lies within its shimmer group. */
-export interface Offset {
-  readonly x: number;
-  readonly y: number;
-}
+export type { Offset } from './shimmer_shared';
 
 /**
  * Whether a shape measures itself again when its own layout event comes. In a browser that event
  * only tells of a change of size, which moves the group too; the group then has every shape
  * measured again, so the shapes leave it alone (each one costs react-native-web a measurement).
  */
-export const MEASURE_ON_OWN_LAYOUT = false;
+export const MEASURE_ON_OWN_LAYOUT: typeof Phone.MEASURE_ON_OWN_LAYOUT = false;
 
 type Report = (offset: Offset) => void;
 
@@ -50,10 +47,10 @@ function measureAll(): void {
  * Measures `shape` against its ancestor `group` and reports the offset before the next frame is
  * drawn; reports nothing when either has left the page meanwhile.
  */
-export function measureInGroup(shape: ViewInstance, group: ViewInstance, report: Report): void {
+export const measureInGroup: typeof Phone.measureInGroup = (shape, group, report) => {
   const node = shape as unknown as HTMLElement;
   const waiting = queue.get(node);
   if (waiting) waiting.reports.push(report);
   else queue.set(node, { group: group as unknown as HTMLElement, reports: [report] });
   frame ??= requestAnimationFrame(measureAll);
-}
+};

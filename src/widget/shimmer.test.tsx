@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { AccessibilityInfo, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
-import type { Offset } from './measure_in_group';
+import type { Offset } from './shimmer_shared';
 import { LoadingSwitch } from './screen_scaffold';
 import { ShimmerBar, ShimmerCircle, ShimmerGroup } from './shimmer';
 import { Touchable } from './touchable';

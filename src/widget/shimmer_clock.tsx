@@ -3,17 +3,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { useNativeDriver } from '../shell/platform_traits';
-import type { Offset } from './measure_in_group';
 import { type GroupSize, shimmerGradient } from './shimmer_gradient';
+import { type Offset, SHIMMER_PERIOD_MS, type ShimmerClock } from './shimmer_shared';
 
-/** One sweep of the highlight across a group. */
-export const SHIMMER_PERIOD_MS = 1500;
-
-/** The one clock of a shimmer group, which every shape's sweep follows. */
-export interface ShimmerClock {
-  /** The gradient's left edge relative to the group: from −2 group widths to 0 per sweep. */
-  readonly translateX: Animated.AnimatedInterpolation<number>;
-}
+export { SHIMMER_PERIOD_MS, type ShimmerClock } from './shimmer_shared';
 
 /**
  * A looping animated value of 1.5 s, linear, running while `running`; `width` is the group's
@@ -63,6 +56,8 @@ export function ShimmerSweep({
   offset: Offset;
   group: GroupSize;
 }) {
+  // Only a phone's clocks reach a phone's sweeps.
+  const transform = 'translateX' in clock ? [{ translateX: clock.translateX }] : [];
   return (
     <Animated.View
       style={[
@@ -72,7 +67,7 @@ export function ShimmerSweep({
           top: -offset.y,
           width: 3 * group.width,
           height: group.height,
-          transform: [{ translateX: clock.translateX }],
+          transform,
         },
       ]}
     >

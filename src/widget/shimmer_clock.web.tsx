@@ -1,21 +1,15 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
-import type { Offset } from './measure_in_group';
+import type * as Phone from './shimmer_clock';
 import { type GroupSize, shimmerGradient } from './shimmer_gradient';
+import { SHIMMER_PERIOD_MS } from './shimmer_shared';
 
-/** One sweep of the highlight across a group. */
-export const SHIMMER_PERIOD_MS = 1500;
-
-/**
- * The one clock of a shimmer group in a browser: the moment on the document's timeline when its
- * sweep began. Every shape's sweep is an animation of its own layer started at that moment, so
- * the band crosses all of them as one; the browser's compositor moves the frames, and no script
- * runs per frame.
- */
-export interface ShimmerClock {
-  readonly startTime: number | null;
-}
+// A browser's clock of a shimmer group is the moment on the document's timeline when its sweep
+// began. Every shape's sweep is an animation of its own layer started at that moment, so the band
+// crosses all of them as one; the browser's compositor moves the frames, and no script runs per
+// frame.
+export { SHIMMER_PERIOD_MS, type ShimmerClock } from './shimmer_shared';
 
 /** The document's timeline now; 0 where a browser lacks it. */
 function timelineNow(): number {
@@ -24,9 +18,8 @@ function timelineNow(): number {
 }
 
 /** Starts the group's clock when `running` turns true; the width does not matter here. */
-export function useShimmerClock(running: boolean, _width: number): ShimmerClock {
-  return useMemo(() => ({ startTime: running ? timelineNow() : null }), [running]);
-}
+export const useShimmerClock: typeof Phone.useShimmerClock = (running) =>
+  useMemo(() => ({ startTime: running ? timelineNow() : null }), [running]);
 
 // The layer is three group widths wide: −2 group widths are two thirds of its own width.
 const SWEEP: Keyframe[] = [{ transform: 'translateX(-66.6667%)' }, { transform: 'translateX(0%)' }];
@@ -49,17 +42,10 @@ function gradientImage(group: GroupSize): string {
  * group's size and shifted up by the shape's place in the group, so the shape shows its own part
  * of the group's band, and the browser has a shape's strip to paint rather than a group's area.
  */
-export function ShimmerSweep({
-  clock,
-  offset,
-  group,
-}: {
-  clock: ShimmerClock;
-  offset: Offset;
-  group: GroupSize;
-}) {
+export const ShimmerSweep: typeof Phone.ShimmerSweep = ({ clock, offset, group }) => {
   const layer = useRef<ViewInstance>(null);
-  const { startTime } = clock;
+  // Only a browser's clocks reach a browser's sweeps.
+  const startTime = 'startTime' in clock ? clock.startTime : null;
 
   useEffect(() => {
     const node = layer.current as unknown as HTMLElement | null;
@@ -88,7 +74,7 @@ export function ShimmerSweep({
   } as ViewStyle;
 
   return <View ref={layer} style={[styles.sweep, picture]} />;
-}
+};
 
 const styles = StyleSheet.create({
   // Where the sweep starts, also before its animation has begun.

@@ -335,6 +335,16 @@ export function pathTo(id: string): WalkStep[] {
 }
 
 /**
+ * The steps to take, in turn, to go from screen `from` (at rest) to `id`: the rest of the way
+ * when `id` lies beyond `from`, else the whole way from "/" (null: the page is on no screen yet).
+ */
+export function stepsBetween(from: string | null, id: string): WalkStep[] {
+  const path = pathTo(id);
+  const known = from === null ? -1 : path.findIndex((step) => step.id === from);
+  return known >= 0 ? path.slice(known + 1) : path;
+}
+
+/**
  * Waits until the screen on top is at rest: no placeholder is busy, no page transition or tab
  * entrance is moving (no screen-wide layer is shifted; the calendar's strip of months is wide and
  * shifted by design).
@@ -420,10 +430,7 @@ export async function expectAt(page: Page, step: WalkStep): Promise<void> {
  * when `id` lies beyond it (else it starts at "/" all the same).
  */
 export async function openScreen(page: Page, id: string, from?: string): Promise<WalkStep> {
-  let path = pathTo(id);
-  const known = from === undefined ? -1 : path.findIndex((step) => step.id === from);
-  if (known >= 0) path = path.slice(known + 1);
-  for (const step of path) {
+  for (const step of stepsBetween(from ?? null, id)) {
     await step.open(page);
     await expectAt(page, step);
   }

@@ -59,10 +59,14 @@ const top = topScreen;
 const heading = (screen: Locator, name: string) => screen.getByRole('heading', { name });
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 
-async function signIn(page: Page) {
+/** Signs in on the login screen, with the walk's account unless told another. */
+export async function signIn(
+  page: Page,
+  account: { user: string; password: string } = { user: WALK_USER, password: WALK_PASSWORD },
+) {
   const screen = top(page);
-  await screen.getByLabel('Username', { exact: true }).fill(WALK_USER);
-  await screen.getByLabel('Password', { exact: true }).fill(WALK_PASSWORD);
+  await screen.getByLabel('Username', { exact: true }).fill(account.user);
+  await screen.getByLabel('Password', { exact: true }).fill(account.password);
   await screen.getByRole('button', { name: 'LOGIN' }).click();
   // The home screen comes once the server has answered; its entrance starts there.
   await expect(page.getByRole('tablist')).toBeAttached();
@@ -139,7 +143,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Home: Explore',
     from: 'login',
     arrival: 'replace',
-    open: signIn,
+    open: (page) => signIn(page),
     shown: (screen) => screen.getByText('Experiences in the spotlight'),
     loadingSecond: true,
     back: 'welcome',

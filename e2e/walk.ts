@@ -1,8 +1,8 @@
 /**
  * The way to every screen of the app, as one table: which screen leads to it, the step on that
- * screen that opens it, and what shows once it is there. The fault tests, the screens gallery and
- * any other browser test that needs "screen X, at rest" walk this table instead of repeating the
- * taps. Every walk starts at "/" (a reload always does) and signs in through the real server with
+ * screen that opens it, and what shows once it is there. The fault tests, the screens gallery, the
+ * accessibility tour, the bench's motion walk (scripts/bench_motion.ts) and any other browser
+ * test that needs "screen X, at rest" walk this table instead of repeating the taps. Every walk starts at "/" (a reload always does) and signs in through the real server with
  * the account from `addWalkAccount`.
  */
 import type { Locator, Page } from '@playwright/test';

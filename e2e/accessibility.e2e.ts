@@ -11,9 +11,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { expect, test, topScreen } from './harness';
-
-const USER = 'ada';
-const PASSWORD = 'correct horse 1';
+import { addWalkAccount, stepsBetween, WALK_PASSWORD, WALK_USER, walkStep } from './walk';
 
 // The page's clock is held during a loading second, and axe waits on timers between its rules:
 // it runs on the page's real timers, kept aside before the clock is installed.
@@ -174,23 +172,41 @@ function announcement(page: Page): Locator {
 
 interface Step {
   screen: string;
-  /** Brings the screen on top, from the step before. */
-  open: (page: Page) => Promise<void>;
+  /** The screen of the walk (`e2e/walk.ts`) this is, reached the walk's way. */
+  at: string;
+  /** The walk's screen the page stands on before this step, when not the step before's. */
+  from?: string;
+  /** Done first, on the screen before (going back, another tab). */
+  before?: (page: Page) => Promise<void>;
+  /** Brings a state of screen `at` (a dialog, a page, a tab of it) instead of the walk's way. */
+  open?: (page: Page) => Promise<void>;
   /** Shown once the screen's content is there (in the screen on top, or in an overlay). */
   content: (screen: Locator, page: Page) => Locator;
-  /** Whether the screen opens with a loading second. */
-  loads?: boolean;
 }
 
 /**
  * Opens each screen in turn on a held clock and checks it: during the loading second (once the
- * page transition is over) and after it, or once it is shown for screens without one.
+ * page transition is over) and after it, or once it is shown for screens without one. The
+ * screens on the way to a step are passed with their loading seconds run out.
  */
 async function walk(page: Page, steps: readonly Step[]) {
   const screen = topScreen(page);
+  let standing: string | null = null;
   for (const step of steps) {
-    await step.open(page);
-    if (step.loads) {
+    await step.before?.(page);
+    let loads = false;
+    if (step.open) {
+      await step.open(page);
+    } else {
+      const way = stepsBetween(step.from ?? standing, step.at);
+      for (const [index, passed] of way.entries()) {
+        await passed.open(page);
+        if (index < way.length - 1) await settle(page);
+      }
+      loads = walkStep(step.at).loadingSecond;
+    }
+    standing = step.at;
+    if (loads) {
       for (let tick = 0; tick < 400 && (await busy(page).count()) === 0; tick++) {
         await page.clock.runFor(20);
       }
@@ -205,7 +221,7 @@ async function walk(page: Page, steps: readonly Step[]) {
     }
     await expect(step.content(screen, page), `content of ${step.screen}`).toBeVisible();
     await expect(busy(page)).toHaveCount(0);
-    if (step.loads) await expect(announcement(page)).toHaveText('Loaded');
+    if (loads) await expect(announcement(page)).toHaveText('Loaded');
     await expectAccessible(page, step.screen, 'ready');
   }
 }
@@ -237,180 +253,116 @@ const click = (target: (screen: Locator) => Locator) => (page: Page) =>
   target(topScreen(page)).click();
 
 const accountScreens: readonly Step[] = [
-  {
-    screen: 'welcome',
-    open: async (page) => void (await page.goto('/')),
-    content: button('Log In'),
-  },
-  {
-    screen: 'phone number',
-    open: click(button('Connect with Phone')),
-    content: button('Country code +91'),
-  },
+  { screen: 'welcome', at: 'welcome', content: button('Log In') },
+  { screen: 'phone number', at: 'phone', content: button('Country code +91') },
   {
     screen: 'country picker',
+    at: 'phone',
     open: click(button('Country code +91')),
     content: (_, page) =>
       page.getByTestId('country-dialog').getByRole('heading', { name: 'Select Country' }),
   },
   {
     screen: 'phone verification',
-    open: async (page) => {
-      await back(page);
-      await click(button('Continue'))(page);
-    },
+    at: 'verification',
+    before: back,
     content: heading('Phone Verification'),
   },
-  { screen: 'onboarding', open: click(button('Verify')), content: heading('Plan a trip') },
+  { screen: 'onboarding', at: 'onboarding', content: heading('Plan a trip') },
   {
     screen: 'onboarding, last page',
+    at: 'onboarding',
     open: async (page) => {
       await click(button('NEXT'))(page);
       await click(button('NEXT'))(page);
     },
     content: button('GET STARTED'),
   },
-  { screen: 'login', open: click(button('GET STARTED')), content: button('LOGIN') },
-  {
-    screen: 'forgot password',
-    open: (page) => topScreen(page).getByRole('link', { name: 'Forgot your password?' }).click(),
-    content: button('SEND'),
-  },
+  { screen: 'login', at: 'login', content: button('LOGIN') },
+  { screen: 'forgot password', at: 'forgot-password', content: button('SEND') },
 ];
 
 const appScreens: readonly Step[] = [
+  { screen: 'home, Explore', at: 'explore', content: heading('What are you\nlooking for?') },
+  { screen: 'Explore search', at: 'explore-search', content: heading('Discover new places') },
   {
-    screen: 'home, Explore',
-    open: async (page) => {
-      const login = topScreen(page);
-      await page.goto('/');
-      await login.getByRole('button', { name: 'Log In' }).click();
-      await page.clock.runFor(600);
-      await login.getByLabel('Username', { exact: true }).fill(USER);
-      await login.getByLabel('Password', { exact: true }).fill(PASSWORD);
-      await login.getByRole('button', { name: 'LOGIN' }).click();
-    },
-    content: heading('What are you\nlooking for?'),
-    loads: true,
-  },
-  {
-    screen: 'Explore search',
-    open: click(button('Search')),
-    content: heading('Discover new places'),
-    loads: true,
-  },
-  {
+    // The header of the home screen, with its Edit profile button, stays over the search view.
     screen: 'edit profile',
-    open: click(button('Edit profile')),
+    at: 'edit-profile',
+    from: 'explore',
     content: heading('EDIT PROFILE'),
-    loads: true,
   },
   {
     screen: 'home, MyTrip',
-    open: async (page) => {
-      await back(page);
-      await tab(page, 'MyTrip').click();
-    },
+    at: 'mytrip',
+    from: 'explore',
+    before: back,
     content: heading('MY TRIPS'),
-    loads: true,
   },
-  {
-    screen: 'home, Favourite',
-    open: (page) => tab(page, 'Favourite').click(),
-    content: heading('FAVOURITE'),
-    loads: true,
-  },
+  { screen: 'home, Favourite', at: 'favourite', from: 'explore', content: heading('FAVOURITE') },
   {
     screen: 'home, Profile',
-    open: (page) => tab(page, 'Profile').click(),
+    at: 'profile',
+    from: 'explore',
     content: button('Rosalind Farrow, edit profile'),
-    loads: true,
   },
   {
     screen: 'Explore place view',
-    open: async (page) => {
+    at: 'place-view',
+    from: 'explore',
+    before: async (page) => {
       await tab(page, 'Explore').click();
       await settle(page);
-      await click(button('Longest Coastline, Canada'))(page);
     },
     content: heading('Destinations We love'),
-    loads: true,
   },
-  {
-    screen: 'about place',
-    open: click(button('Longest Coastline, Canada')),
-    content: heading('Longest Coastline'),
-    loads: true,
-  },
+  { screen: 'about place', at: 'about-place', content: heading('Longest Coastline') },
   {
     screen: 'deals',
-    open: async (page) => {
-      await back(page);
-      await click(button('View all deals'))(page);
-    },
+    at: 'deals',
+    from: 'place-view',
+    before: back,
     content: button(/^Deal 3:/),
-    loads: true,
   },
-  { screen: 'tours', open: click(button(/^Deal 3:/)), content: button(/^Tour 4:/), loads: true },
-  {
-    screen: 'bookmarks',
-    open: click(button(/^Tour 4:/)),
-    content: button(/^Heavon:/),
-    loads: true,
-  },
-  { screen: 'location', open: click(button(/^Heavon:/)), content: heading('Heavon'), loads: true },
+  { screen: 'tours', at: 'tours', content: button(/^Tour 4:/) },
+  { screen: 'bookmarks', at: 'bookmarks', content: button(/^Heavon:/) },
+  { screen: 'location', at: 'location', content: heading('Heavon') },
   {
     screen: 'flight search, One way',
-    open: async (page) => {
-      await back(page, 3);
-      await click(button('Flights', true))(page);
-    },
+    at: 'flight-search',
+    from: 'place-view',
+    before: (page) => back(page, 3),
     content: button('From Da Nang, Viet Nam'),
-    loads: true,
   },
   {
     screen: 'flight search, Road trip',
+    at: 'flight-search',
     open: click(button('Road trip', true)),
     content: heading('Search Flights'),
   },
   {
     screen: 'flight search, Multi flights',
+    at: 'flight-search',
     open: click(button('Multi flights', true)),
     content: heading('Search Flights'),
   },
   {
     screen: 'select dates',
-    open: async (page) => {
+    at: 'select-dates',
+    before: async (page) => {
       await click(button('One way', true))(page);
       await settle(page);
-      await click(button('From Da Nang, Viet Nam'))(page);
     },
     content: button('LOOKING FOR TICKETS'),
-    loads: true,
   },
-  {
-    screen: 'results',
-    open: click(button('LOOKING FOR TICKETS')),
-    content: heading('DAD - HKG'),
-    loads: true,
-  },
-  {
-    screen: 'ticket detail',
-    open: (page) => topScreen(page).getByTestId('flight-card').nth(2).click(),
-    content: button('BOOK NOW'),
-    loads: true,
-  },
-  {
-    screen: 'payment',
-    open: click(button('BOOK NOW')),
-    content: heading('PAYMENT METHOD'),
-    loads: true,
-  },
+  { screen: 'results', at: 'results', content: heading('DAD - HKG') },
+  { screen: 'ticket detail', at: 'ticket-detail', content: button('BOOK NOW') },
+  { screen: 'payment', at: 'payment', content: heading('PAYMENT METHOD') },
 ];
 
 test.describe('every screen, during and after its loading second', () => {
   test.beforeEach(async ({ page, server }) => {
-    await server.addUser(USER, PASSWORD);
+    await addWalkAccount(server);
     await page.addInitScript(() => {
       window.realTimers = {
         setTimeout: window.setTimeout.bind(window),
@@ -445,7 +397,7 @@ test('from the welcome screen to the payment screen and back with the keyboard a
   server,
 }) => {
   test.setTimeout(120_000);
-  await server.addUser(USER, PASSWORD);
+  await addWalkAccount(server);
   await page.goto('/');
   const screen = topScreen(page);
 
@@ -453,10 +405,10 @@ test('from the welcome screen to the payment screen and back with the keyboard a
   await page.keyboard.press('Enter');
   const username = screen.getByLabel('Username', { exact: true });
   await tabTo(page, username);
-  await page.keyboard.type(USER);
+  await page.keyboard.type(WALK_USER);
   await page.keyboard.press('Tab');
   await expect(screen.getByLabel('Password', { exact: true })).toBeFocused();
-  await page.keyboard.type(PASSWORD);
+  await page.keyboard.type(WALK_PASSWORD);
   await tabTo(page, screen.getByRole('button', { name: 'LOGIN' }));
   await page.keyboard.press('Space');
   await expect(tab(page, 'Explore')).toHaveAttribute('aria-selected', 'true');

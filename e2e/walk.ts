@@ -1,8 +1,8 @@
 /**
  * The way to every screen of the app, as one table: which screen leads to it, the step on that
- * screen that opens it, and what shows once it is there. The fault tests, the screens gallery and
- * any other browser test that needs "screen X, at rest" walk this table instead of repeating the
- * taps. Every walk starts at "/" (a reload always does) and signs in through the real server with
+ * screen that opens it, and what shows once it is there. The fault tests, the screens gallery, the
+ * accessibility tour, the bench's motion walk (scripts/bench_motion.ts) and any other browser
+ * test that needs "screen X, at rest" walk this table instead of repeating the taps. Every walk starts at "/" (a reload always does) and signs in through the real server with
  * the account from `addWalkAccount`.
  */
 import type { Locator, Page } from '@playwright/test';
@@ -59,10 +59,14 @@ const top = topScreen;
 const heading = (screen: Locator, name: string) => screen.getByRole('heading', { name });
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 
-async function signIn(page: Page) {
+/** Signs in on the login screen, with the walk's account unless told another. */
+export async function signIn(
+  page: Page,
+  account: { user: string; password: string } = { user: WALK_USER, password: WALK_PASSWORD },
+) {
   const screen = top(page);
-  await screen.getByLabel('Username', { exact: true }).fill(WALK_USER);
-  await screen.getByLabel('Password', { exact: true }).fill(WALK_PASSWORD);
+  await screen.getByLabel('Username', { exact: true }).fill(account.user);
+  await screen.getByLabel('Password', { exact: true }).fill(account.password);
   await screen.getByRole('button', { name: 'LOGIN' }).click();
   // The home screen comes once the server has answered; its entrance starts there.
   await expect(page.getByRole('tablist')).toBeAttached();
@@ -139,7 +143,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Home: Explore',
     from: 'login',
     arrival: 'replace',
-    open: signIn,
+    open: (page) => signIn(page),
     shown: (screen) => screen.getByText('Experiences in the spotlight'),
     loadingSecond: true,
     back: 'welcome',
@@ -335,6 +339,16 @@ export function pathTo(id: string): WalkStep[] {
 }
 
 /**
+ * The steps to take, in turn, to go from screen `from` (at rest) to `id`: the rest of the way
+ * when `id` lies beyond `from`, else the whole way from "/" (null: the page is on no screen yet).
+ */
+export function stepsBetween(from: string | null, id: string): WalkStep[] {
+  const path = pathTo(id);
+  const known = from === null ? -1 : path.findIndex((step) => step.id === from);
+  return known >= 0 ? path.slice(known + 1) : path;
+}
+
+/**
  * Waits until the screen on top is at rest: no placeholder is busy, no page transition or tab
  * entrance is moving (no screen-wide layer is shifted; the calendar's strip of months is wide and
  * shifted by design).
@@ -428,10 +442,7 @@ export async function expectAt(page: Page, step: WalkStep): Promise<void> {
  * when `id` lies beyond it (else it starts at "/" all the same).
  */
 export async function openScreen(page: Page, id: string, from?: string): Promise<WalkStep> {
-  let path = pathTo(id);
-  const known = from === undefined ? -1 : path.findIndex((step) => step.id === from);
-  if (known >= 0) path = path.slice(known + 1);
-  for (const step of path) {
+  for (const step of stepsBetween(from ?? null, id)) {
     await step.open(page);
     await expectAt(page, step);
   }

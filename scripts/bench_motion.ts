@@ -23,6 +23,7 @@ import {
 } from 'playwright-core';
 
 import { TOP_SCREEN_ENGINE, topScreenEngine } from '../e2e/top_screen';
+import { signIn, walkStep } from '../e2e/walk';
 import { type LiveHandle, MOTION_PROBE, type ProbeOptions } from './bench_probe';
 
 export const MOTION_TARGETS = {
@@ -240,6 +241,11 @@ class Walk {
     return this.page.getByRole('tablist').getByRole('tab', { name });
   }
 
+  /** Opens screen `id` the way the walk table (e2e/walk.ts) reaches it from the one before. */
+  go(id: string): Promise<void> {
+    return walkStep(id).open(this.page);
+  }
+
   /** Browser Back, as a person on a phone would press it. */
   async back(): Promise<void> {
     await this.page.goBack();
@@ -253,14 +259,14 @@ class Walk {
     await this.animate(
       'push: welcome → login',
       'push',
-      () => top.getByRole('button', { name: 'Log In' }).click(),
+      () => this.go('login'),
       async () => {
         await this.until(top.getByText('Hi,\nWelcome back!'));
         await this.atRest();
       },
     );
     const forgot = await this.mark();
-    await top.getByText('Forgot your password?').click();
+    await this.go('forgot-password');
     await this.until(top.getByRole('button', { name: 'Close' }));
     await this.atRest();
     await this.leave('ForgotPasswordScreen', forgot, () =>
@@ -270,17 +276,13 @@ class Walk {
 
     // The phone path: each screen replaces the one before.
     let step = await this.mark();
-    await top.getByRole('button', { name: 'Connect with Phone' }).click();
+    await this.go('phone');
     await this.until(top.getByRole('button', { name: 'Continue' }));
     await this.atRest();
-    await this.leave('ContactPhoneScreen', step, () =>
-      top.getByRole('button', { name: 'Continue' }).click(),
-    );
+    await this.leave('ContactPhoneScreen', step, () => this.go('verification'));
     step = await this.mark();
     await this.until(top.getByRole('button', { name: 'Verify' }));
-    await this.leave('PhoneVerificationScreen', step, () =>
-      top.getByRole('button', { name: 'Verify' }).click(),
-    );
+    await this.leave('PhoneVerificationScreen', step, () => this.go('onboarding'));
     step = await this.mark();
     await this.until(top.getByRole('button', { name: 'SKIP' }));
     await this.leave('LoadingScreen', step, () =>
@@ -288,17 +290,18 @@ class Walk {
     );
     step = await this.mark();
     await this.until(top.getByLabel('Username', { exact: true }));
-    await top.getByLabel('Username', { exact: true }).fill(this.account.user);
-    await top.getByLabel('Password', { exact: true }).fill(this.account.password);
     await this.leave('LoginScreen (after the phone path)', step, async () => {
-      await top.getByRole('button', { name: 'LOGIN' }).click();
+      await signIn(this.page, this.account);
       await this.until(this.tab('Explore'));
     });
   }
 
-  /** Pushes a screen from the one on top, waits for its content, and returns its mark. */
-  push(name: string, target: Locator, shown: Locator): Promise<number> {
-    return this.open(name, () => target.click(), shown);
+  /**
+   * Pushes screen `id` of the walk table from the one on top, waits for its content, and returns
+   * its mark.
+   */
+  push(name: string, id: string, shown: Locator): Promise<number> {
+    return this.open(name, () => this.go(id), shown);
   }
 
   /** Goes back from a pushed screen and counts its leftovers. */
@@ -309,13 +312,16 @@ class Walk {
     });
   }
 
-  /** Switches tab (the tab switch animation and the new tab's loading second). */
-  async switchTab(name: string, shown: Locator): Promise<number> {
+  /**
+   * Switches tab (the tab switch animation and the new tab's loading second), by the walk
+   * table's step `id` when the tab has one.
+   */
+  async switchTab(name: string, shown: Locator, id?: string): Promise<number> {
     const mark = await this.mark();
     await this.animate(
       `tab switch → ${name}`,
       'tab switch',
-      () => this.tab(name).click(),
+      () => (id === undefined ? this.tab(name).click() : this.go(id)),
       async () => {
         await this.until(shown);
         await this.atRest();
@@ -348,25 +354,25 @@ class Walk {
     );
     let screen = await this.push(
       'EditProfileScreen',
-      top.getByRole('button', { name: 'Edit profile' }),
+      'edit-profile',
       top.getByRole('heading', { name: 'EDIT PROFILE' }),
     );
     await this.pop('EditProfileScreen', screen, this.tab('Explore'));
     await this.open(
       'search view (Explore)',
-      () => top.getByRole('button', { name: 'Search' }).click(),
+      () => this.go('explore-search'),
       top.getByText('Costa Rica').first(),
     );
 
-    const tabs: [string, Locator][] = [
-      ['MyTrip', top.getByTestId('trip-card').first()],
-      ['Favourite', top.getByTestId('favourite-card').first()],
-      ['Profile', top.getByTestId('menu-row').first()],
+    const tabs: [string, string, Locator][] = [
+      ['MyTrip', 'mytrip', top.getByTestId('trip-card').first()],
+      ['Favourite', 'favourite', top.getByTestId('favourite-card').first()],
+      ['Profile', 'profile', top.getByTestId('menu-row').first()],
     ];
     let leaving = 'Explore tab (search view)';
-    for (const [name, shown] of tabs) {
+    for (const [name, id, shown] of tabs) {
       const next = await this.mark();
-      await this.leave(leaving, tab, () => this.switchTab(name, shown).then(() => undefined));
+      await this.leave(leaving, tab, () => this.switchTab(name, shown, id).then(() => undefined));
       tab = next;
       leaving = `${name} tab`;
     }
@@ -381,36 +387,36 @@ class Walk {
     // The place view and the chain of screens it leads to.
     await this.open(
       'place view (Explore)',
-      () => top.getByText('Longest Coastline').first().click(),
+      () => this.go('place-view'),
       top.getByText('Destinations We love'),
     );
     const placeView = top.getByText('Destinations We love');
     screen = await this.push(
       'AboutPlaceScreen',
-      top.getByText('Longest Coastline').first(),
+      'about-place',
       top.getByRole('heading', { name: 'Longest Coastline' }),
     );
     await this.pop('AboutPlaceScreen', screen, placeView);
 
     const deals = await this.push(
       'DealScreen',
-      top.getByText('View all').nth(1),
+      'deals',
       top.getByRole('heading', { name: 'DEALS' }),
     );
     const tours = await this.push(
       'ToursScreen',
-      top.getByRole('button', { name: /^Deal 3:/ }),
+      'tours',
       top.getByRole('button', { name: /^Tour 4:/ }),
     );
     await this.open(
       'bookmarks view (Tours)',
-      () => top.getByRole('button', { name: /^Tour 4:/ }).click(),
+      () => this.go('bookmarks'),
       top.getByRole('button', { name: /^Heavon:/ }),
     );
     await top.getByRole('button', { name: /^Heavon:/ }).scrollIntoViewIfNeeded();
     screen = await this.push(
       'LocationScreen',
-      top.getByRole('button', { name: /^Heavon:/ }),
+      'location',
       top.getByRole('heading', { name: 'Heavon' }),
     );
     await this.pop('LocationScreen', screen, top.getByRole('button', { name: /^Heavon:/ }));
@@ -420,27 +426,27 @@ class Walk {
     // The booking flow.
     const search = await this.push(
       'SearchFlightsScreen',
-      top.getByText('Flights', { exact: true }),
+      'flight-search',
       top.getByRole('heading', { name: 'Search Flights' }),
     );
     const dates = await this.push(
       'SelectDateScreen',
-      top.getByRole('button', { name: 'From Da Nang, Viet Nam' }).first(),
+      'select-dates',
       top.getByRole('heading', { name: 'SELECT DATES' }),
     );
     const results = await this.push(
       'LookingForTicketScreen',
-      top.getByRole('button', { name: 'LOOKING FOR TICKETS' }),
+      'results',
       top.getByTestId('flight-card').nth(2),
     );
     const ticket = await this.push(
       'TicketDetailScreen',
-      top.getByTestId('flight-card').nth(2),
+      'ticket-detail',
       top.getByRole('button', { name: 'BOOK NOW' }),
     );
     screen = await this.push(
       'PaymentScreen',
-      top.getByRole('button', { name: 'BOOK NOW' }),
+      'payment',
       top.getByRole('heading', { name: 'PAYMENT METHOD' }),
     );
     await this.pop('PaymentScreen', screen, top.getByRole('button', { name: 'BOOK NOW' }));

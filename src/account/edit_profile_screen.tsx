@@ -6,6 +6,7 @@ import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { CustomTextField } from '../widget/custom_text_field';
+import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBox, ShimmerCircle } from '../widget/shimmer';
@@ -55,17 +56,17 @@ function editProfileShimmer() {
           picture={<ShimmerCircle size={PICTURE_SIZE} />}
           badge={<ShimmerCircle size={BADGE_SIZE} />}
         />
-        <View style={styles.gap40} />
+        <Gap size={40} />
         <View style={styles.form}>
           {formRows.map((row, index) => (
             <View key={row.label}>
               <ShimmerBox style={[styles.barPlaceholder, styles.labelPlaceholder]} />
               <ShimmerBox style={styles.fieldPlaceholder} />
-              {index < formRows.length - 1 ? <View style={styles.gap30} /> : null}
+              {index < formRows.length - 1 ? <Gap size={30} /> : null}
             </View>
           ))}
         </View>
-        <View style={styles.gap30} />
+        <Gap size={30} />
       </ScrollView>
     </>
   );
@@ -98,17 +99,17 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfileScreen
             </View>
           }
         />
-        <View style={styles.gap40} />
+        <Gap size={40} />
         <View style={styles.form}>
           {formRows.map((row, index) => (
             <View key={row.label}>
               <Text style={styles.label}>{row.label}</Text>
               <CustomTextField hint={row.hint} accessibilityLabel={row.label} />
-              {index < formRows.length - 1 ? <View style={styles.gap30} /> : null}
+              {index < formRows.length - 1 ? <Gap size={30} /> : null}
             </View>
           ))}
         </View>
-        <View style={styles.gap30} />
+        <Gap size={30} />
       </ScrollView>
     </ScreenScaffold>
   );
@@ -118,8 +119,6 @@ export default EditProfileScreen;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gap30: { height: 30 },
-  gap40: { height: 40 },
   backPlaceholder: { width: 5, height: 5 },
   barPlaceholder: { width: 100, height: 10 },
   labelPlaceholder: { marginBottom: 5 },

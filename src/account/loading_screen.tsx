@@ -6,6 +6,7 @@ import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
+import { Gap } from '../widget/gap';
 import { BottomInset, TopInset } from '../widget/screen_scaffold';
 import { Touchable } from '../widget/touchable';
 import { headingProps } from '../widget/heading';
@@ -57,7 +58,7 @@ export function LoadingScreen({ navigation }: ScreenProps<'/Login/loading_screen
         <Text {...headingProps(1)} style={styles.title}>
           {page.title}
         </Text>
-        <View style={styles.gap4} />
+        <Gap size={4} />
         <Text style={styles.text}>{page.text}</Text>
       </View>
       <View style={styles.lower}>
@@ -137,7 +138,6 @@ const styles = StyleSheet.create({
     fontWeight: 700,
     height: 1.6,
   }),
-  gap4: { height: 4 },
   text: {
     ...textStyle('bodyLarge', { color: palette.white, fontSize: 20, height: 1.3 }),
     textAlign: 'left',

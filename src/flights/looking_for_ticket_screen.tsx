@@ -5,6 +5,7 @@ import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { DottedLine } from '../widget/dotted_line';
+import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { useNarrowWindow } from '../widget/narrow_window';
@@ -118,11 +119,11 @@ function flightCardShimmer() {
   return (
     <>
       <ShimmerBar width={300} height={10} radius={0} />
-      <View style={styles.gap2} />
+      <Gap size={2} />
       <ShimmerBar width="100%" height={8} radius={0} />
-      <View style={styles.gap15} />
+      <Gap size={15} />
       <ShimmerBar width={300} height={10} radius={0} />
-      <View style={styles.gap5} />
+      <Gap size={5} />
       <ShimmerBar width={150} height={10} radius={0} />
     </>
   );
@@ -149,17 +150,17 @@ function FlightCardContent({ offer }: { offer: FlightOffer }) {
         <View style={styles.flex} />
         <Text style={styles.price}>{offer.price}</Text>
       </View>
-      <View style={styles.gap2} />
+      <Gap size={2} />
       <View style={styles.line}>
         <Text style={styles.airport}>{offer.from}</Text>
-        <View style={styles.gap73} />
+        <Gap size={73} horizontal />
         <Text style={styles.airport}>{offer.to}</Text>
         <View style={styles.flex} />
         {offer.badge ? (
           <Text style={[styles.badge, { color: offer.badge.color }]}>{offer.badge.text}</Text>
         ) : null}
       </View>
-      <View style={styles.gap15} />
+      <Gap size={15} />
       <View style={styles.line}>
         <Icon name="alarm-on-outlined" size={16} color={theme.primaryColor} />
         <View style={styles.gapW3} />
@@ -171,7 +172,7 @@ function FlightCardContent({ offer }: { offer: FlightOffer }) {
         <View style={styles.gapW8} />
         <Text style={styles.stops}>{offer.stops}</Text>
       </View>
-      <View style={styles.gap5} />
+      <Gap size={5} />
       <View style={styles.line}>
         <Image source={imageSource(ConstanceData.lotusLogo)} style={styles.logo} />
         <View style={styles.gapW3} />
@@ -228,7 +229,7 @@ export function LookingForTicketScreen({ navigation }: ScreenProps<'LookingForTi
           renderItem={({ item }) => (
             <View style={[styles.chip, styles.chipFill]} testID="day-chip">
               <Text style={styles.chipText}>{item.weekday}</Text>
-              <View style={styles.gap5} />
+              <Gap size={5} />
               <Text style={styles.chipText}>{item.number}</Text>
             </View>
           )}
@@ -237,7 +238,7 @@ export function LookingForTicketScreen({ navigation }: ScreenProps<'LookingForTi
           {...keyboardScrollProps('Days')}
         />
       </LoadingSwitch>
-      <View style={styles.gap10} />
+      <Gap size={10} />
       <FlatList
         data={flightOffers}
         renderItem={renderCard}
@@ -255,14 +256,9 @@ const faint14 = { ...bold14, color: colorWords.faintBlack };
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gap2: { height: 2 },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
-  gap15: { height: 15 },
   gapW2: { width: 2 },
   gapW3: { width: 3 },
   gapW8: { width: 8 },
-  gap73: { width: 73 },
   strip: {
     height: 60,
     backgroundColor: palette.white,

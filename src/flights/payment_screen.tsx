@@ -7,6 +7,7 @@ import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
+import { Gap } from '../widget/gap';
 import { Glyph, type FontAwesomeBrandGlyphName } from '../widget/glyph';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { Icon, IconButton } from '../widget/icon_button';
@@ -66,7 +67,7 @@ export function customRowShimmer(key?: string | number) {
         <View style={styles.gapW20} />
         <View style={styles.rowTexts}>
           <ShimmerBar width={200} height={10} radius={0} />
-          <View style={styles.gap5} />
+          <Gap size={5} />
           <ShimmerBar width={100} height={10} radius={0} />
         </View>
       </View>
@@ -120,10 +121,10 @@ function PaymentLayers({ back, title, addCircle, addLabel, heading, rows, pictur
       </View>
       <View style={styles.saved} testID="saved-methods">
         {heading}
-        <View style={styles.gap10} />
+        <Gap size={10} />
         <View style={[styles.savedCard, styles.raised]}>
           <View style={styles.savedArea}>
-            <View style={styles.gap10} />
+            <Gap size={10} />
             {rows}
           </View>
         </View>
@@ -206,8 +207,6 @@ const heading = body(colorWords.greyBlack, 16, 500);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
   gapW15: { width: 15 },
   gapW20: { width: 20 },
   header: {

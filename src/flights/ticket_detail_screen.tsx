@@ -7,6 +7,7 @@ import { Routes, type ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
 import { DottedLine } from '../widget/dotted_line';
+import { Gap } from '../widget/gap';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
@@ -66,7 +67,7 @@ export function customColumn(label: string, value: string) {
   return (
     <View key={label} style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <View style={styles.gap3} />
+      <Gap size={3} />
       <Text style={styles.fieldValue}>{value}</Text>
     </View>
   );
@@ -76,7 +77,7 @@ export function customColumnShimmer(key?: string) {
   return (
     <View key={key} style={styles.field}>
       <ShimmerBar width={30} height={5} radius={0} />
-      <View style={styles.gap3} />
+      <Gap size={3} />
       <ShimmerBar width={30} height={5} radius={0} />
     </View>
   );
@@ -92,13 +93,13 @@ function headerShimmer() {
         <View style={styles.gapW10} />
         <ShimmerBar width={2} height={10} radius={0} />
       </View>
-      <View style={styles.gap20} />
+      <Gap size={20} />
       <ShimmerBar width={150} height={10} radius={0} style={styles.centred} />
-      <View style={styles.gap15} />
+      <Gap size={15} />
       <PlaceholderHeading label="DAD - HKG">
         <ShimmerBar width={150} height={10} radius={0} style={styles.centred} />
       </PlaceholderHeading>
-      <View style={styles.gap15} />
+      <Gap size={15} />
       <ShimmerBar width={220} height={8} radius={0} style={styles.centred} />
     </>
   );
@@ -115,7 +116,7 @@ function ticketCardShimmer() {
   return (
     <>
       <ShimmerBar width="100%" height={10} radius={0} />
-      <View style={styles.gap20} />
+      <Gap size={20} />
       <View style={styles.legsRow}>
         <View>
           <RouteEnd />
@@ -125,15 +126,15 @@ function ticketCardShimmer() {
         <View style={styles.gapW15} />
         <View style={styles.legs}>
           {legLineShimmer()}
-          <View style={styles.gap5} />
+          <Gap size={5} />
           {legLineShimmer()}
-          <View style={styles.gap15} />
+          <Gap size={15} />
           <View style={styles.fields}>
             {ticketLegs.fields.map((field) => customColumnShimmer(field.label))}
           </View>
-          <View style={styles.gap28} />
+          <Gap size={28} />
           {legLineShimmer()}
-          <View style={styles.gap5} />
+          <Gap size={5} />
           {legLineShimmer()}
         </View>
       </View>
@@ -152,7 +153,7 @@ function TicketCardContent({ title, legs }: { title: string; legs: TicketLegs })
         <Icon name="alarm-on-outlined" size={16} color={colorWords.faintBlack} />
         <Text style={styles.plain}>{legs.duration}</Text>
       </View>
-      <View style={styles.gap20} />
+      <Gap size={20} />
       <View style={styles.legsRow}>
         <View>
           <RouteEnd />
@@ -175,23 +176,23 @@ function TicketCardContent({ title, legs }: { title: string; legs: TicketLegs })
             <View style={styles.gapW10} />
             <Text style={styles.grey}>{legs.departureDate}</Text>
           </View>
-          <View style={styles.gap5} />
+          <Gap size={5} />
           <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.departureCode}</Text>
             <View style={styles.gapW3} />
             <Text style={styles.plain}>{legs.departureCity}</Text>
           </View>
-          <View style={styles.gap15} />
+          <Gap size={15} />
           <View style={styles.fields}>
             {legs.fields.map((field) => customColumn(field.label, field.value))}
           </View>
-          <View style={styles.gap28} />
+          <Gap size={28} />
           <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.arrivalTime}</Text>
             <View style={styles.gapW10} />
             <Text style={styles.grey}>{legs.arrivalDate}</Text>
           </View>
-          <View style={styles.gap5} />
+          <Gap size={5} />
           <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.arrivalCode}</Text>
             <View style={styles.gapW3} />
@@ -230,7 +231,7 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
           <View style={styles.gapW10} />
           <Icon name="more-vert" size={22} />
         </View>
-        <View style={styles.gap20} />
+        <Gap size={20} />
         <View style={styles.centredLine}>
           <Image
             source={imageSource(ConstanceData.lotusLogo)}
@@ -239,11 +240,11 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
           />
           <Text style={styles.airline}>Vietnam Airlines</Text>
         </View>
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <Text {...headingProps(1)} style={styles.route}>
           DAD - HKG
         </Text>
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <View style={styles.centredLine}>
           <Text style={styles.grey}>Mon, Mar 11, 2019</Text>
           <View style={styles.gapW8} />
@@ -252,7 +253,7 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
           <Text style={styles.grey}>1 Pass - Economy</Text>
         </View>
       </LoadingSwitch>
-      <View style={styles.gap15} />
+      <Gap size={15} />
       <FlatList
         {...keyboardScrollProps('Tickets')}
         data={ticketTitles}
@@ -289,11 +290,6 @@ const title = (size: number, weight: 500 | 700, color: string = palette.black) =
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gap3: { height: 3 },
-  gap5: { height: 5 },
-  gap15: { height: 15 },
-  gap20: { height: 20 },
-  gap28: { height: 28 },
   gapW3: { width: 3 },
   gapW8: { width: 8 },
   gapW10: { width: 10 },

@@ -7,6 +7,7 @@ import { imageSource } from '../shell/images';
 import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle } from '../shell/theme';
 import { elevation } from '../widget/elevation';
+import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
@@ -108,7 +109,7 @@ export function LocationScreen({ navigation, route }: ScreenProps<'LocationScree
                   <Icon name="location-on" size={12} color={colorWords.greyBlack} />
                   <Text style={styles.grey12}>{topCard.place}</Text>
                 </View>
-                <View style={styles.gap4} />
+                <Gap size={4} />
                 <View style={styles.row}>
                   <RatingStars size={12} color={palette.orange} restColor={colorWords.faintBlack} />
                   <View style={styles.flex} />
@@ -146,10 +147,10 @@ function Strip({ content }: { content: boolean }) {
           {content ? (
             <>
               <Image source={imageSource(item)} resizeMode="cover" style={styles.stripPicture} />
-              <View style={styles.gap5} />
+              <Gap size={5} />
               <View style={styles.stripText}>
                 <Text style={styles.cardTitle}>{stripCard.title}</Text>
-                <View style={styles.gap2} />
+                <Gap size={2} />
                 <View style={[styles.row, styles.stretch]}>
                   <Icon name="star" size={15} color={palette.lightOrange} />
                   <Text style={styles.grey14}>{stripCard.rating}</Text>
@@ -157,16 +158,16 @@ function Strip({ content }: { content: boolean }) {
                   <Text style={styles.black14}>{stripCard.distance}</Text>
                   <Text style={styles.grey14}>km</Text>
                 </View>
-                <View style={styles.gap2} />
+                <Gap size={2} />
               </View>
             </>
           ) : (
             <>
               <ShimmerBar width={150} height={138} radius={0} />
-              <View style={styles.gap5} />
+              <Gap size={5} />
               <View style={styles.stripText}>
                 <ShimmerBar width={100} height={15} radius={0} />
-                <View style={styles.gap2} />
+                <Gap size={2} />
                 <ShimmerBar width={50} height={10} radius={0} />
               </View>
             </>
@@ -192,7 +193,7 @@ function topCardShimmer() {
           <ShimmerBar width={6} height={6} radius={0} />
         </View>
         <ShimmerBar width={100} height={10} radius={0} />
-        <View style={styles.gap4} />
+        <Gap size={4} />
         <ShimmerBar width={100} height={10} radius={0} />
       </View>
     </>
@@ -260,7 +261,4 @@ const styles = StyleSheet.create({
   stripPicture: { width: 150, height: 138, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   stripText: { marginHorizontal: 6, alignItems: 'flex-start' },
   stretch: { alignSelf: 'stretch' },
-  gap2: { height: 2 },
-  gap4: { height: 4 },
-  gap5: { height: 5 },
 });

@@ -13,7 +13,7 @@ import {
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { colorWords, palette, textPresets, textStyle, theme } from '../shell/theme';
 import { Gap } from '../widget/gap';
 import { IconButton } from '../widget/icon_button';
 import { PictureBackground } from '../widget/picture';
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 0,
   },
-  hint: textStyle('bodyMedium', { color: colorWords.greyBlack }),
+  hint: textPresets.body16Grey,
   divider: {
     alignSelf: 'stretch',
     height: 16,

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData } from '../shell/constance_data';
 import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { CustomTextField } from '../widget/custom_text_field';
 import { Gap } from '../widget/gap';
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingRight: 14,
   },
-  save: textStyle('titleLarge', { color: colorWords.accent, fontSize: 14, fontWeight: 500 }),
+  save: textPresets.title14Accent,
   pictureBox: {
     alignSelf: 'center',
     width: PICTURE_SIZE,
@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
   form: {
     marginHorizontal: 20,
   },
-  label: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 16, fontWeight: 500 }),
+  label: textPresets.title16Grey,
 });

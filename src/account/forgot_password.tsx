@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 
 import { LoginApi } from '../api/login_api';
 import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets, textStyle } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
 import { CustomTextField } from '../widget/custom_text_field';
 import { Gap } from '../widget/gap';
@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
     fontWeight: 500,
     height: 1.3,
   }),
-  body: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
-  label: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 14, fontWeight: 500 }),
+  body: textPresets.title16Black,
+  label: textPresets.title14Grey,
 });

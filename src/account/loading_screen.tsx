@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { colorWords, palette, textPresets, textStyle, theme } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
 import { Gap } from '../widget/gap';
 import { BottomInset, TopInset } from '../widget/screen_scaffold';
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   },
   lower: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.white },
   controls: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20 },
-  action: textStyle('titleLarge', { color: palette.black, fontSize: 14, fontWeight: 700 }),
+  action: textPresets.title14BlackBold,
   flex: { flex: 1 },
   dots: { flexDirection: 'row', gap: 4 },
   dot: {

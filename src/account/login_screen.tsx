@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 import { ApiError } from '../api/api_error';
 import { LoginApi } from '../api/login_api';
 import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets, textStyle } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
 import { CustomTextField } from '../widget/custom_text_field';
 import { Gap } from '../widget/gap';
@@ -152,11 +152,11 @@ const styles = StyleSheet.create({
     fontWeight: 500,
     height: 1.3,
   }),
-  label: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 14, fontWeight: 500 }),
+  label: textPresets.title14Grey,
   forgotRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
-  forgot: textStyle('titleLarge', { color: colorWords.accent, fontSize: 13, fontWeight: 500 }),
+  forgot: textPresets.title13Accent,
   signUp: {
-    ...textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
+    ...textPresets.title16Black,
     textAlign: 'center',
   },
 });

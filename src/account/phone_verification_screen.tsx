@@ -5,7 +5,7 @@ import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-fiel
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { colorWords, palette, textPresets, theme } from '../shell/theme';
 import { buttonShape } from '../widget/button_shape';
 import { Gap } from '../widget/gap';
 import { Glyph } from '../widget/glyph';
@@ -114,7 +114,7 @@ export function PhoneVerificationScreen({
 export default PhoneVerificationScreen;
 
 const centred = { textAlign: 'center' } as const;
-const digitText = textStyle('titleLarge', { color: palette.black, fontSize: 20, fontWeight: 500 });
+const digitText = textPresets.title20Black;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
@@ -127,21 +127,21 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: {
-    ...textStyle('titleLarge', { color: palette.white, fontSize: 40, fontWeight: 500 }),
+    ...textPresets.title40White,
     ...centred,
   },
   label: {
-    ...textStyle('titleLarge', { color: palette.white, fontSize: 16 }),
+    ...textPresets.title16White,
     ...centred,
   },
   phone: {
-    ...textStyle('titleLarge', { color: palette.white, fontSize: 14, fontWeight: 500 }),
+    ...textPresets.title14White,
     ...centred,
   },
   lower: { flex: 2 },
   flex: { flex: 1 },
   lowerContent: { marginHorizontal: 20, alignItems: 'flex-start' },
-  prompt: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
+  prompt: textPresets.title16Black,
   codeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
   box: {
     width: 30,

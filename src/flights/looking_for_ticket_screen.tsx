@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { colorWords, palette, textPresets, theme } from '../shell/theme';
 import { DottedLine } from '../widget/dotted_line';
 import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
@@ -163,19 +163,19 @@ function FlightCardContent({ offer }: { offer: FlightOffer }) {
       <Gap size={15} />
       <View style={styles.line}>
         <Icon name="alarm-on-outlined" size={16} color={theme.primaryColor} />
-        <View style={styles.gapW3} />
+        <Gap size={3} horizontal />
         <Text style={styles.durationLabel}>Duration :</Text>
-        <View style={styles.gapW2} />
+        <Gap size={2} horizontal />
         <Text style={styles.duration}>{offer.duration}</Text>
-        <View style={styles.gapW8} />
+        <Gap size={8} horizontal />
         <View style={styles.separator} />
-        <View style={styles.gapW8} />
+        <Gap size={8} horizontal />
         <Text style={styles.stops}>{offer.stops}</Text>
       </View>
       <Gap size={5} />
       <View style={styles.line}>
         <Image source={imageSource(ConstanceData.lotusLogo)} style={styles.logo} />
-        <View style={styles.gapW3} />
+        <Gap size={3} horizontal />
         <Text style={styles.airline}>{offer.airline}</Text>
       </View>
     </>
@@ -251,14 +251,11 @@ export function LookingForTicketScreen({ navigation }: ScreenProps<'LookingForTi
 
 export default LookingForTicketScreen;
 
-const bold14 = textStyle('titleLarge', { color: palette.black, fontSize: 14, fontWeight: 700 });
+const bold14 = textPresets.title14BlackBold;
 const faint14 = { ...bold14, color: colorWords.faintBlack };
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gapW2: { width: 2 },
-  gapW3: { width: 3 },
-  gapW8: { width: 8 },
   strip: {
     height: 60,
     backgroundColor: palette.white,
@@ -277,7 +274,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: textStyle('titleLarge', { color: palette.fadedBlack, fontSize: 14, fontWeight: 500 }),
+  chipText: textPresets.title14Faded,
   list: {
     flex: 1,
     backgroundColor: palette.grey50,
@@ -311,18 +308,18 @@ const styles = StyleSheet.create({
   },
   price: { ...bold14, color: colorWords.accent },
   airport: faint14,
-  badge: textStyle('titleLarge', { fontSize: 14, fontWeight: 500 }),
+  badge: textPresets.title14,
   durationLabel: { ...bold14, color: theme.disabledColor },
-  duration: textStyle('titleLarge', { color: palette.black, fontSize: 14, fontWeight: 500 }),
+  duration: textPresets.title14Black,
   separator: {
     width: 1,
     height: 13,
     backgroundColor: colorWords.faintBlack,
   },
-  stops: textStyle('titleLarge', { color: colorWords.faintBlack, fontSize: 14, fontWeight: 500 }),
+  stops: textPresets.title14Faint,
   logo: {
     width: 18,
     height: 18,
   },
-  airline: textStyle('titleLarge', { color: palette.airline, fontSize: 12, fontWeight: 500 }),
+  airline: textPresets.title12Airline,
 });

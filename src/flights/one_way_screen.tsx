@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Routes, type StackNavigation } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { Gap } from '../widget/gap';
 import { Icon } from '../widget/icon_button';
 import { LoadingSwitch } from '../widget/screen_scaffold';
@@ -114,8 +114,8 @@ const styles = StyleSheet.create({
   },
   // On a narrow window (a large text zoom) the place wraps rather than run out of the row.
   texts: { flexShrink: 1 },
-  label: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 14, fontWeight: 500 }),
-  place: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
+  label: textPresets.title14Grey,
+  place: textPresets.title16Black,
   separator: {
     height: 1,
     marginLeft: 70,

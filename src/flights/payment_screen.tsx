@@ -46,7 +46,7 @@ export function customRow(brand: FontAwesomeBrandGlyphName, main: string, captio
         <View style={styles.brandCircle}>
           <Glyph icon={{ set: 'fa5-brands', name: brand }} size={24} color={palette.black} />
         </View>
-        <View style={styles.gapW20} />
+        <Gap size={20} horizontal />
         <View style={styles.rowTexts}>
           <Text style={styles.rowMain}>{main}</Text>
           <Text style={styles.rowCaption}>{caption}</Text>
@@ -64,7 +64,7 @@ export function customRowShimmer(key?: string | number) {
     <View key={key}>
       <View style={styles.rowLine}>
         <ShimmerCircle size={40} />
-        <View style={styles.gapW20} />
+        <Gap size={20} horizontal />
         <View style={styles.rowTexts}>
           <ShimmerBar width={200} height={10} radius={0} />
           <Gap size={5} />
@@ -113,7 +113,7 @@ function PaymentLayers({ back, title, addCircle, addLabel, heading, rows, pictur
       <View style={[styles.addCard, styles.raised]} testID="add-card">
         <View style={styles.addArea}>
           {addCircle}
-          <View style={styles.gapW15} />
+          <Gap size={15} horizontal />
           {addLabel}
           <View style={styles.flex} />
           <Icon name="arrow-forward-ios" size={14} color={colorWords.faintBlack} />
@@ -207,8 +207,6 @@ const heading = body(colorWords.greyBlack, 16, 500);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gapW15: { width: 15 },
-  gapW20: { width: 20 },
   header: {
     position: 'absolute',
     top: 0,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { colorWords, palette, textPresets, theme } from '../shell/theme';
 import { Gap } from '../widget/gap';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { IconButton } from '../widget/icon_button';
@@ -155,8 +155,8 @@ export default SearchFlightsScreen;
  */
 const BAR_REACH = 8;
 
-const title = textStyle('titleLarge', { color: palette.black, fontSize: 24, fontWeight: 500 });
-const label = textStyle('titleLarge', { fontSize: 16, fontWeight: 500 });
+const title = textPresets.title24Black;
+const label = textPresets.title16;
 
 const styles = StyleSheet.create({
   backRow: {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { colorWords, palette, textPresets, theme } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
 import { DottedLine } from '../widget/dotted_line';
 import { Gap } from '../widget/gap';
@@ -90,7 +90,7 @@ function headerShimmer() {
         <ShimmerBar width={10} height={10} radius={0} />
         <View style={styles.flex} />
         <ShimmerBar width={15} height={15} radius={0} />
-        <View style={styles.gapW10} />
+        <Gap size={10} horizontal />
         <ShimmerBar width={2} height={10} radius={0} />
       </View>
       <Gap size={20} />
@@ -123,7 +123,7 @@ function ticketCardShimmer() {
           <ShimmerBar width={2} height={110} radius={0} style={styles.routeLine} />
           <RouteEnd />
         </View>
-        <View style={styles.gapW15} />
+        <Gap size={15} horizontal />
         <View style={styles.legs}>
           {legLineShimmer()}
           <Gap size={5} />
@@ -169,17 +169,17 @@ function TicketCardContent({ title, legs }: { title: string; legs: TicketLegs })
           />
           <RouteEnd />
         </View>
-        <View style={styles.gapW15} />
+        <Gap size={15} horizontal />
         <View style={styles.legs}>
           <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.departureTime}</Text>
-            <View style={styles.gapW10} />
+            <Gap size={10} horizontal />
             <Text style={styles.grey}>{legs.departureDate}</Text>
           </View>
           <Gap size={5} />
           <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.departureCode}</Text>
-            <View style={styles.gapW3} />
+            <Gap size={3} horizontal />
             <Text style={styles.plain}>{legs.departureCity}</Text>
           </View>
           <Gap size={15} />
@@ -189,13 +189,13 @@ function TicketCardContent({ title, legs }: { title: string; legs: TicketLegs })
           <Gap size={28} />
           <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.arrivalTime}</Text>
-            <View style={styles.gapW10} />
+            <Gap size={10} horizontal />
             <Text style={styles.grey}>{legs.arrivalDate}</Text>
           </View>
           <Gap size={5} />
           <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.arrivalCode}</Text>
-            <View style={styles.gapW3} />
+            <Gap size={3} horizontal />
             <Text style={styles.plain}>{legs.arrivalCity}</Text>
           </View>
         </View>
@@ -228,7 +228,7 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
           <BackArrow onPress={() => navigation.goBack()} />
           <View style={styles.flex} />
           <Icon name="bookmark" size={22} />
-          <View style={styles.gapW10} />
+          <Gap size={10} horizontal />
           <Icon name="more-vert" size={22} />
         </View>
         <Gap size={20} />
@@ -247,9 +247,9 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
         <Gap size={15} />
         <View style={styles.centredLine}>
           <Text style={styles.grey}>Mon, Mar 11, 2019</Text>
-          <View style={styles.gapW8} />
+          <Gap size={8} horizontal />
           <View style={styles.separator} />
-          <View style={styles.gapW8} />
+          <Gap size={8} horizontal />
           <Text style={styles.grey}>1 Pass - Economy</Text>
         </View>
       </LoadingSwitch>
@@ -285,15 +285,8 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
 
 export default TicketDetailScreen;
 
-const title = (size: number, weight: 500 | 700, color: string = palette.black) =>
-  textStyle('titleLarge', { color, fontSize: size, fontWeight: weight });
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gapW3: { width: 3 },
-  gapW8: { width: 8 },
-  gapW10: { width: 10 },
-  gapW15: { width: 15 },
   header: {
     height: 190,
     backgroundColor: palette.white,
@@ -311,9 +304,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: 30, height: 30 },
-  airline: title(16, 500, palette.airline),
-  route: { ...title(22, 700), textAlign: 'center' },
-  grey: title(14, 500, colorWords.greyBlack),
+  airline: textPresets.title16Airline,
+  route: { ...textPresets.title22BlackBold, textAlign: 'center' },
+  grey: textPresets.title14Grey,
   separator: {
     width: 1,
     height: 13,
@@ -337,8 +330,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     flexWrap: 'wrap',
   },
-  bold: title(14, 700),
-  plain: title(14, 500),
+  bold: textPresets.title14BlackBold,
+  plain: textPresets.title14Black,
   legsRow: { flexDirection: 'row' },
   routeEnd: {
     width: 5,
@@ -356,8 +349,8 @@ const styles = StyleSheet.create({
     rowGap: 8,
   },
   field: { alignItems: 'flex-start' },
-  fieldLabel: title(14, 500, colorWords.greyBlack),
-  fieldValue: title(14, 700),
+  fieldLabel: textPresets.title14Grey,
+  fieldValue: textPresets.title14BlackBold,
   bookNow: {
     position: 'absolute',
     left: 20,

@@ -6,7 +6,7 @@ import { PlaceDetailScreen } from '../places/place_detail_screen';
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type StackNavigation } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { Gap } from '../widget/gap';
 import type { MaterialGlyphName } from '../widget/glyph';
@@ -34,16 +34,8 @@ export const spotlights: readonly ExperienceSpotlight[] = [...firstSix, ...first
 
 const AVATAR_RADIUS = 16;
 const CELL_RATIO = 0.86;
-const cardTitleText = textStyle('titleLarge', {
-  color: palette.black,
-  fontSize: 16,
-  fontWeight: 500,
-});
-const cardPlaceText = textStyle('titleLarge', {
-  color: colorWords.greyBlack,
-  fontSize: 14,
-  fontWeight: 500,
-});
+const cardTitleText = textPresets.title16Black;
+const cardPlaceText = textPresets.title14Grey;
 /**
  * A card's picture, gaps and two lines. A cell is never lower than that, so on a narrow phone,
  * where the cell's ratio would leave it lower, the next row does not cover the card's place.
@@ -307,8 +299,8 @@ const styles = StyleSheet.create({
   headerBody: {
     marginHorizontal: 20,
   },
-  question: textStyle('titleLarge', { color: palette.black, fontSize: 24, fontWeight: 500 }),
-  hint: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 14 }),
+  question: textPresets.title24Black,
+  hint: textPresets.title14Grey,
   categories: {
     marginTop: 20,
     flexDirection: 'row',
@@ -324,20 +316,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  categoryLabel: textStyle('titleLarge', {
-    color: colorWords.greyBlack,
-    fontSize: 14,
-    fontWeight: 500,
-  }),
+  categoryLabel: textPresets.title14Grey,
   sectionTitle: {
     marginHorizontal: 14,
     marginTop: 15,
   },
-  sectionTitleText: textStyle('titleLarge', {
-    color: palette.black,
-    fontSize: 20,
-    fontWeight: 500,
-  }),
+  sectionTitleText: textPresets.title20Black,
   grid: {
     paddingHorizontal: 8,
   },

@@ -2,7 +2,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
 import { Gap } from '../widget/gap';
@@ -175,6 +175,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
-  small: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 12, fontWeight: 500 }),
+  title: textPresets.title16Black,
+  small: textPresets.title12Grey,
 });

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { palette, textPresets } from '../shell/theme';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
 import { Gap } from '../widget/gap';
@@ -134,8 +134,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  days: textStyle('titleLarge', { color: palette.orange, fontSize: 12, fontWeight: 500 }),
-  untilNext: textStyle('titleLarge', { color: palette.fadedBlack, fontSize: 12, fontWeight: 500 }),
+  days: textPresets.title12Orange,
+  untilNext: textPresets.title12Faded,
   // The card holds a standard two-line list row: 16 of padding at each end, 16 after the circle.
   card: {
     marginHorizontal: 10,
@@ -170,8 +170,8 @@ const styles = StyleSheet.create({
     paddingTop: 3,
     paddingBottom: 8,
   },
-  where: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 12, fontWeight: 500 }),
-  price: textStyle('titleLarge', { color: palette.black, fontSize: 12, fontWeight: 500 }),
-  name: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
-  dates: textStyle('titleLarge', { color: palette.black, fontSize: 12, fontWeight: 500 }),
+  where: textPresets.title12Grey,
+  price: textPresets.title12Black,
+  name: textPresets.title16Black,
+  dates: textPresets.title12Black,
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData } from '../shell/constance_data';
 import { Routes, type StackNavigation } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   name: {
-    ...textStyle('titleLarge', { color: palette.black, fontSize: 18, fontWeight: 500 }),
+    ...textPresets.title18Black,
     flexShrink: 1,
   },
   badge: {
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   },
   badgePlaceholder: { width: 30, height: 30 },
   badgeText: {
-    ...textStyle('titleLarge', { color: palette.white, fontSize: 14, fontWeight: 500 }),
+    ...textPresets.title14White,
     flexShrink: 1,
   },
   menu: {
@@ -230,5 +230,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuLabel: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
+  menuLabel: textPresets.title16Black,
 });

@@ -14,7 +14,7 @@ import {
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type StackNavigation } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { elevation } from '../widget/elevation';
 import { Gap } from '../widget/gap';
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
   },
   fieldPlaceholder: { flex: 1, height: 36 },
   input: {
-    ...textStyle('titleLarge', { color: palette.black, fontSize: 14 }),
+    ...textPresets.title14Black,
     flex: 1,
     height: '100%',
     padding: 0,
@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginTop: 20,
   },
-  heading: textStyle('titleLarge', { color: palette.black, fontSize: 24, fontWeight: 500 }),
+  heading: textPresets.title24Black,
   entry: {
     paddingLeft: 20,
     paddingRight: 14,
@@ -321,8 +321,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   stars: { flexDirection: 'row' },
-  place: textStyle('titleLarge', { color: palette.white, fontSize: 14, fontWeight: 500 }),
-  title: textStyle('titleLarge', { color: palette.white, fontSize: 16, fontWeight: 500 }),
-  price: textStyle('bodyMedium', { color: palette.white, fontSize: 12, fontWeight: 500 }),
-  likes: textStyle('bodyMedium', { color: palette.white, fontSize: 10 }),
+  place: textPresets.title14White,
+  title: textPresets.title16White,
+  price: textPresets.body12WhiteMedium,
+  likes: textPresets.body10White,
 });

@@ -20,7 +20,7 @@ import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { scrollEventThrottle, useNativeDriver } from '../shell/platform_traits';
 import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets, textStyle } from '../shell/theme';
 import { Gap } from '../widget/gap';
 import { Glyph } from '../widget/glyph';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
@@ -591,9 +591,6 @@ function aboutPlaceShimmer(title: string) {
   );
 }
 
-const title = (fontSize: number, color: string) =>
-  textStyle('titleLarge', { fontSize, fontWeight: 500, color });
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
   bodyPicture: { position: 'absolute', left: 0, right: 0, bottom: 0 },
@@ -627,23 +624,23 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   flex: { flex: 1 },
-  place: title(12, colorWords.greyBlack),
-  headline: title(20, palette.black),
-  reviews: title(14, colorWords.greyBlack),
+  place: textPresets.title12Grey,
+  headline: textPresets.title20Black,
+  reviews: textPresets.title14Grey,
   description: textStyle('titleLarge', {
     fontSize: 14,
     fontWeight: 500,
     color: palette.black,
     height: 1.4,
   }),
-  heading: title(16, palette.black),
+  heading: textPresets.title16Black,
   photoBox: { height: 240, alignSelf: 'stretch' },
   photoGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: PHOTO_GAP, rowGap: PHOTO_GAP },
   photo: { borderRadius: 4 },
   tourPicture: { width: 90, height: 90, borderRadius: 6 },
-  tourTitle: title(15, palette.black),
-  from: title(14, colorWords.greyBlack),
-  price: title(15, colorWords.accent),
+  tourTitle: textPresets.title15Black,
+  from: textPresets.title14Grey,
+  price: textPresets.title15Accent,
   chip: {
     height: 25,
     borderRadius: 4,
@@ -652,10 +649,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  chipText: title(14, palette.white),
+  chipText: textPresets.title14White,
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  reviewName: title(16, palette.black),
-  reviewTime: title(13, palette.reviewTime),
+  reviewName: textPresets.title16Black,
+  reviewTime: textPresets.title13ReviewTime,
   indent: { marginLeft: 50 },
   reviewText: textStyle('bodyMedium', {
     fontSize: 15,
@@ -665,7 +662,7 @@ const styles = StyleSheet.create({
   }),
   replyBox: { height: 40, alignSelf: 'stretch', justifyContent: 'center' },
   reply: {
-    ...textStyle('titleLarge', { fontSize: 14, fontWeight: 500, color: palette.black }),
+    ...textPresets.title14Black,
     lineHeight: undefined,
     height: 40,
     padding: 0,

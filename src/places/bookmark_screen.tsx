@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type StackNavigation } from '../shell/routes';
-import { palette, textStyle } from '../shell/theme';
+import { palette, textPresets } from '../shell/theme';
 import { Gap } from '../widget/gap';
 import { Icon } from '../widget/icon_button';
 import { PictureBackground } from '../widget/picture';
@@ -148,8 +148,8 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 14, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   flex: { flex: 1 },
-  place: textStyle('titleLarge', { fontSize: 14, fontWeight: 500, color: palette.white }),
-  title: textStyle('titleLarge', { fontSize: 16, fontWeight: 500, color: palette.white }),
-  duration: textStyle('bodyMedium', { fontSize: 12, color: palette.white }),
-  price: textStyle('bodyMedium', { fontSize: 12, fontWeight: 500, color: palette.white }),
+  place: textPresets.title14White,
+  title: textPresets.title16White,
+  duration: textPresets.body12White,
+  price: textPresets.body12WhiteMedium,
 });

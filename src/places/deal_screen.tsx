@@ -4,7 +4,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { Divider } from '../widget/divider';
 import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
@@ -173,9 +173,6 @@ function dealBarShimmer() {
   );
 }
 
-const title = (fontSize: number, color: string) =>
-  textStyle('titleLarge', { fontSize, fontWeight: 500, color });
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   trailing: { marginRight: 14 },
@@ -184,9 +181,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 100, height: 100, borderRadius: 6 },
   texts: { alignItems: 'flex-start' },
-  availability: title(12, colorWords.accent),
-  name: title(16, palette.black),
-  grey: title(12, colorWords.greyBlack),
+  availability: textPresets.title12Accent,
+  name: textPresets.title16Black,
+  grey: textPresets.title12Grey,
   chip: {
     width: 60,
     height: 26,
@@ -195,5 +192,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: title(12, palette.white),
+  chipText: textPresets.title12White,
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { elevation } from '../widget/elevation';
 import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
@@ -215,9 +215,6 @@ function locationBarShimmer(place: string) {
   );
 }
 
-const title = (fontSize: number, color: string) =>
-  textStyle('titleLarge', { fontSize, fontWeight: 500, color });
-
 const raised = elevation(5);
 
 const styles = StyleSheet.create({
@@ -244,10 +241,10 @@ const styles = StyleSheet.create({
   thumbnailShimmer: { maxHeight: '100%', alignSelf: 'center' },
   tileText: { flex: 1, marginLeft: 16, justifyContent: 'center' },
   tileTitle: { marginTop: 3 },
-  cardTitle: title(16, palette.black),
-  grey12: title(12, colorWords.greyBlack),
-  grey14: title(14, colorWords.greyBlack),
-  black14: title(14, palette.black),
+  cardTitle: textPresets.title16Black,
+  grey12: textPresets.title12Grey,
+  grey14: textPresets.title14Grey,
+  black14: textPresets.title14Black,
   strip: { position: 'absolute', left: 0, right: 0, height: STRIP_HEIGHT },
   stripCard: {
     width: 150,

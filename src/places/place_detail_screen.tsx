@@ -6,7 +6,7 @@ import type { ExperienceSpotlight } from '../home/experience_spotlight';
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type StackNavigation } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { palette, textPresets } from '../shell/theme';
 import { Gap } from '../widget/gap';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
@@ -243,8 +243,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  heading: textStyle('titleLarge', { color: palette.black, fontSize: 20, fontWeight: 500 }),
-  viewAll: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 14, fontWeight: 500 }),
+  heading: textPresets.title20Black,
+  viewAll: textPresets.title14Grey,
   cardRow: {
     alignSelf: 'stretch',
     height: ROW_HEIGHT,
@@ -260,10 +260,6 @@ const styles = StyleSheet.create({
     height: 150,
     borderRadius: 6,
   },
-  cardTitle: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
-  cardPlace: textStyle('titleLarge', {
-    color: colorWords.greyBlack,
-    fontSize: 14,
-    fontWeight: 500,
-  }),
+  cardTitle: textPresets.title16Black,
+  cardPlace: textPresets.title14Grey,
 });

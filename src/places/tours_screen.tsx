@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import type { ScreenProps } from '../shell/routes';
-import { palette, textStyle } from '../shell/theme';
+import { palette, textPresets } from '../shell/theme';
 import { Divider } from '../widget/divider';
 import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
@@ -152,6 +152,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { borderRadius: 10 },
-  title: textStyle('titleLarge', { fontSize: 18, fontWeight: 500, color: palette.white }),
-  place: textStyle('bodyMedium', { fontSize: 16, color: palette.white }),
+  title: textPresets.title18White,
+  place: textPresets.body16White,
 });

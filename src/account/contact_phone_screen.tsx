@@ -13,7 +13,8 @@ import {
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { colorWords, palette, textPresets, textStyle, theme } from '../shell/theme';
+import { Gap } from '../widget/gap';
 import { IconButton } from '../widget/icon_button';
 import { PictureBackground } from '../widget/picture';
 import { ScreenScaffold } from '../widget/screen_scaffold';
@@ -82,7 +83,7 @@ export function ContactPhoneScreen({ navigation }: ScreenProps<'/Login/contact_p
             <Text {...headingProps(1)} style={styles.lead}>
               {'Each discovering new places and share\nthose between your friends'}
             </Text>
-            <View style={styles.gap30} />
+            <Gap size={30} />
             <View style={styles.entryBox} testID="phone-entry-box" {...fieldBox('number')}>
               <CountryCodePicker country={country} onChange={onCountryChange} />
               <View style={styles.upright} />
@@ -134,7 +135,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     textAlign: 'center',
   },
-  gap30: { height: 30 },
   entryBox: {
     alignSelf: 'stretch',
     height: 50,
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 0,
   },
-  hint: textStyle('bodyMedium', { color: colorWords.greyBlack }),
+  hint: textPresets.body16Grey,
   divider: {
     alignSelf: 'stretch',
     height: 16,

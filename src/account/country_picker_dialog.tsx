@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { modalHandlesBackKey } from '../shell/platform_traits';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { Icon, IconButton } from '../widget/icon_button';
 import { Touchable } from '../widget/touchable';
 import { headingProps } from '../widget/heading';
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 16,
   },
-  title: textStyle('titleLarge', { color: palette.black, fontSize: 18, fontWeight: 700 }),
+  title: textPresets.title18BlackBold,
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colorWords.greyBlack,
   },
   search: {
-    ...textStyle('bodyMedium', { color: palette.black }),
+    ...textPresets.body16Black,
     lineHeight: undefined,
     flex: 1,
     height: '100%',
@@ -208,13 +208,13 @@ const styles = StyleSheet.create({
   flag: { fontSize: 24, lineHeight: 30 },
   // Names in right-to-left scripts start at the same edge as the others.
   name: {
-    ...textStyle('bodyMedium', { color: palette.black }),
+    ...textPresets.body16Black,
     flex: 1,
     marginLeft: 12,
     textAlign: 'left',
   },
   dialCode: {
-    ...textStyle('bodyMedium', { color: colorWords.greyBlack, fontSize: 14 }),
+    ...textPresets.body14Grey,
     marginLeft: 8,
   },
   divider: {
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     backgroundColor: colorWords.faintBlack,
   },
   empty: {
-    ...textStyle('bodyMedium', { color: colorWords.greyBlack }),
+    ...textPresets.body16Grey,
     textAlign: 'center',
     paddingVertical: 24,
   },

@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData } from '../shell/constance_data';
 import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { CustomTextField } from '../widget/custom_text_field';
+import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBox, ShimmerCircle } from '../widget/shimmer';
@@ -55,17 +56,17 @@ function editProfileShimmer() {
           picture={<ShimmerCircle size={PICTURE_SIZE} />}
           badge={<ShimmerCircle size={BADGE_SIZE} />}
         />
-        <View style={styles.gap40} />
+        <Gap size={40} />
         <View style={styles.form}>
           {formRows.map((row, index) => (
             <View key={row.label}>
               <ShimmerBox style={[styles.barPlaceholder, styles.labelPlaceholder]} />
               <ShimmerBox style={styles.fieldPlaceholder} />
-              {index < formRows.length - 1 ? <View style={styles.gap30} /> : null}
+              {index < formRows.length - 1 ? <Gap size={30} /> : null}
             </View>
           ))}
         </View>
-        <View style={styles.gap30} />
+        <Gap size={30} />
       </ScrollView>
     </>
   );
@@ -98,17 +99,17 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfileScreen
             </View>
           }
         />
-        <View style={styles.gap40} />
+        <Gap size={40} />
         <View style={styles.form}>
           {formRows.map((row, index) => (
             <View key={row.label}>
               <Text style={styles.label}>{row.label}</Text>
               <CustomTextField hint={row.hint} accessibilityLabel={row.label} />
-              {index < formRows.length - 1 ? <View style={styles.gap30} /> : null}
+              {index < formRows.length - 1 ? <Gap size={30} /> : null}
             </View>
           ))}
         </View>
-        <View style={styles.gap30} />
+        <Gap size={30} />
       </ScrollView>
     </ScreenScaffold>
   );
@@ -118,8 +119,6 @@ export default EditProfileScreen;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gap30: { height: 30 },
-  gap40: { height: 40 },
   backPlaceholder: { width: 5, height: 5 },
   barPlaceholder: { width: 100, height: 10 },
   labelPlaceholder: { marginBottom: 5 },
@@ -129,7 +128,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingRight: 14,
   },
-  save: textStyle('titleLarge', { color: colorWords.accent, fontSize: 14, fontWeight: 500 }),
+  save: textPresets.title14Accent,
   pictureBox: {
     alignSelf: 'center',
     width: PICTURE_SIZE,
@@ -151,5 +150,5 @@ const styles = StyleSheet.create({
   form: {
     marginHorizontal: 20,
   },
-  label: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 16, fontWeight: 500 }),
+  label: textPresets.title16Grey,
 });

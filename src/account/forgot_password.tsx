@@ -3,9 +3,10 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 
 import { LoginApi } from '../api/login_api';
 import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets, textStyle } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
 import { CustomTextField } from '../widget/custom_text_field';
+import { Gap } from '../widget/gap';
 import { MessageBar } from '../widget/message_bar';
 import { IconButton } from '../widget/icon_button';
 import { ProgressDialog } from '../widget/progress_dialog';
@@ -62,17 +63,17 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
             <View style={styles.closeRow}>
               <IconButton name="close" label="Close" onPress={() => navigation.goBack()} />
             </View>
-            <View style={styles.gap20} />
+            <Gap size={20} />
             <Text {...headingProps(1)} style={styles.title}>
               Forgot password
             </Text>
-            <View style={styles.gap20} />
+            <Gap size={20} />
             <Text style={styles.body}>
               {
                 'Please enter your email address. You will\nreceive a link to create a new password\nvia email.'
               }
             </Text>
-            <View style={styles.gap30} />
+            <Gap size={30} />
             <Text style={styles.label}>Username</Text>
             <View {...fieldBox('email')}>
               <CustomTextField
@@ -87,7 +88,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
                 testID="forgot-email"
               />
             </View>
-            <View style={styles.gap50} />
+            <Gap size={50} />
             <View onLayout={onLastLayout}>
               <CustomButton label="SEND" onTap={send} buttonColor={colorWords.accent} />
             </View>
@@ -104,15 +105,12 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   frame: { paddingHorizontal: 20 },
   closeRow: { flexDirection: 'row' },
-  gap20: { height: 20 },
-  gap30: { height: 30 },
-  gap50: { height: 50 },
   title: textStyle('titleLarge', {
     color: palette.black,
     fontSize: 30,
     fontWeight: 500,
     height: 1.3,
   }),
-  body: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
-  label: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 14, fontWeight: 500 }),
+  body: textPresets.title16Black,
+  label: textPresets.title14Grey,
 });

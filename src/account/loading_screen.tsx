@@ -4,8 +4,9 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { colorWords, palette, textPresets, textStyle, theme } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
+import { Gap } from '../widget/gap';
 import { BottomInset, TopInset } from '../widget/screen_scaffold';
 import { Touchable } from '../widget/touchable';
 import { headingProps } from '../widget/heading';
@@ -57,7 +58,7 @@ export function LoadingScreen({ navigation }: ScreenProps<'/Login/loading_screen
         <Text {...headingProps(1)} style={styles.title}>
           {page.title}
         </Text>
-        <View style={styles.gap4} />
+        <Gap size={4} />
         <Text style={styles.text}>{page.text}</Text>
       </View>
       <View style={styles.lower}>
@@ -137,14 +138,13 @@ const styles = StyleSheet.create({
     fontWeight: 700,
     height: 1.6,
   }),
-  gap4: { height: 4 },
   text: {
     ...textStyle('bodyLarge', { color: palette.white, fontSize: 20, height: 1.3 }),
     textAlign: 'left',
   },
   lower: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.white },
   controls: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20 },
-  action: textStyle('titleLarge', { color: palette.black, fontSize: 14, fontWeight: 700 }),
+  action: textPresets.title14BlackBold,
   flex: { flex: 1 },
   dots: { flexDirection: 'row', gap: 4 },
   dot: {

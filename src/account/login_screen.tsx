@@ -4,9 +4,10 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 import { ApiError } from '../api/api_error';
 import { LoginApi } from '../api/login_api';
 import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets, textStyle } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
 import { CustomTextField } from '../widget/custom_text_field';
+import { Gap } from '../widget/gap';
 import { MessageBar } from '../widget/message_bar';
 import { ProgressDialog } from '../widget/progress_dialog';
 import { ScreenScaffold, TopInset } from '../widget/screen_scaffold';
@@ -86,7 +87,7 @@ export function LoginScreen({ navigation }: ScreenProps<'/Login/login_screen'>) 
             <Text {...headingProps(1)} style={styles.title}>
               {'Hi,\nWelcome back!'}
             </Text>
-            <View style={styles.gap30} />
+            <Gap size={30} />
             <Text style={styles.label}>Username</Text>
             <View {...fieldBox('username')}>
               <CustomTextField
@@ -100,7 +101,7 @@ export function LoginScreen({ navigation }: ScreenProps<'/Login/login_screen'>) 
                 testID="login-username"
               />
             </View>
-            <View style={styles.gap30} />
+            <Gap size={30} />
             <Text style={styles.label}>Password</Text>
             <View {...fieldBox('password')}>
               <CustomTextField
@@ -116,7 +117,7 @@ export function LoginScreen({ navigation }: ScreenProps<'/Login/login_screen'>) 
                 testID="login-password"
               />
             </View>
-            <View style={styles.gap20} />
+            <Gap size={20} />
             <View style={styles.forgotRow}>
               <Touchable
                 accessibilityRole="link"
@@ -127,7 +128,7 @@ export function LoginScreen({ navigation }: ScreenProps<'/Login/login_screen'>) 
                 <Text style={styles.forgot}>Forgot your password?</Text>
               </Touchable>
             </View>
-            <View style={styles.gap50} />
+            <Gap size={50} />
             <View onLayout={onLastLayout}>
               <CustomButton label="LOGIN" onTap={login} buttonColor={colorWords.accent} />
             </View>
@@ -151,14 +152,11 @@ const styles = StyleSheet.create({
     fontWeight: 500,
     height: 1.3,
   }),
-  label: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 14, fontWeight: 500 }),
-  gap20: { height: 20 },
-  gap30: { height: 30 },
-  gap50: { height: 50 },
+  label: textPresets.title14Grey,
   forgotRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
-  forgot: textStyle('titleLarge', { color: colorWords.accent, fontSize: 13, fontWeight: 500 }),
+  forgot: textPresets.title13Accent,
   signUp: {
-    ...textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
+    ...textPresets.title16Black,
     textAlign: 'center',
   },
 });

@@ -5,8 +5,9 @@ import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-fiel
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { colorWords, palette, textPresets, theme } from '../shell/theme';
 import { buttonShape } from '../widget/button_shape';
+import { Gap } from '../widget/gap';
 import { Glyph } from '../widget/glyph';
 import { PictureBackground } from '../widget/picture';
 import { Touchable } from '../widget/touchable';
@@ -75,13 +76,13 @@ export function PhoneVerificationScreen({
         <Text {...headingProps(1)} style={styles.title}>
           Phone Verification
         </Text>
-        <View style={styles.gap8} />
+        <Gap size={8} />
         <Text style={styles.label}>Your phone number</Text>
-        <View style={styles.gap2} />
+        <Gap size={2} />
         <Text style={styles.phone} testID="verification-phone">
           {phone}
         </Text>
-        <View style={styles.gap10} />
+        <Gap size={10} />
       </PictureBackground>
       {/* The list takes its share of the height inside this box: in the browser a scroll view's
           own flex does not divide the column. */}
@@ -92,7 +93,7 @@ export function PhoneVerificationScreen({
           automaticallyAdjustKeyboardInsets
         >
           <View style={styles.lowerContent}>
-            <View style={styles.gap16} />
+            <Gap size={16} />
             <Text style={styles.prompt}>{'Enter the 4 digit code sent to\nyour phone'}</Text>
             <CodeBoxes />
           </View>
@@ -113,7 +114,7 @@ export function PhoneVerificationScreen({
 export default PhoneVerificationScreen;
 
 const centred = { textAlign: 'center' } as const;
-const digitText = textStyle('titleLarge', { color: palette.black, fontSize: 20, fontWeight: 500 });
+const digitText = textPresets.title20Black;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
@@ -126,25 +127,21 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: {
-    ...textStyle('titleLarge', { color: palette.white, fontSize: 40, fontWeight: 500 }),
+    ...textPresets.title40White,
     ...centred,
   },
   label: {
-    ...textStyle('titleLarge', { color: palette.white, fontSize: 16 }),
+    ...textPresets.title16White,
     ...centred,
   },
   phone: {
-    ...textStyle('titleLarge', { color: palette.white, fontSize: 14, fontWeight: 500 }),
+    ...textPresets.title14White,
     ...centred,
   },
-  gap2: { height: 2 },
-  gap8: { height: 8 },
-  gap10: { height: 10 },
-  gap16: { height: 16 },
   lower: { flex: 2 },
   flex: { flex: 1 },
   lowerContent: { marginHorizontal: 20, alignItems: 'flex-start' },
-  prompt: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
+  prompt: textPresets.title16Black,
   codeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
   box: {
     width: 30,

@@ -6,8 +6,9 @@ import { imageSource } from '../shell/images';
 import { useNativeDriver } from '../shell/platform_traits';
 import { useReducedMotion } from '../shell/reduced_motion';
 import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { colorWords, palette, textPresets, theme } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
+import { Gap } from '../widget/gap';
 import { BottomInset, ScreenFrame } from '../widget/screen_frame';
 import { Touchable } from '../widget/touchable';
 import { headingProps } from '../widget/heading';
@@ -71,7 +72,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
         <Text {...headingProps(1)} style={styles.name}>
           Bright Byways
         </Text>
-        <View style={styles.nameGap} />
+        <Gap size={8} />
       </PictureBackground>
       <View style={styles.lower}>
         <View style={styles.buttonMargin}>
@@ -84,7 +85,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
             iconBackgroundColor={palette.white}
           />
         </View>
-        <View style={styles.buttonGap} />
+        <Gap size={10} />
         <View style={styles.buttonMargin}>
           <CustomButton
             label="Connect with Phone"
@@ -94,7 +95,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
             iconColor={palette.white}
           />
         </View>
-        <View style={styles.buttonGap} />
+        <Gap size={10} />
         <View style={styles.buttonMargin}>
           <CustomButton label="Log In" onTap={openLogin} buttonColor={colorWords.accent} />
         </View>
@@ -127,12 +128,10 @@ const styles = StyleSheet.create({
   // The picture fills the area whatever its own size (the browser would draw it at its size).
   fill: { width: '100%', height: '100%' },
   logo: { width: 100, height: 100 },
-  name: textStyle('titleLarge', { fontWeight: 700, fontSize: 40 }),
-  nameGap: { height: 8 },
+  name: textPresets.title40Bold,
   lower: { flex: 1 },
   buttonMargin: { marginHorizontal: 20 },
-  buttonGap: { height: 10 },
   flex: { flex: 1 },
   signUp: { alignSelf: 'center' },
-  signUpText: textStyle('titleLarge', { fontWeight: 500, fontSize: 16 }),
+  signUpText: textPresets.title16,
 });

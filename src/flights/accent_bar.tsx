@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { buttonShape } from '../widget/button_shape';
 import { ShimmerBar } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: textStyle('titleLarge', { color: palette.white, fontSize: 16, fontWeight: 500 }),
+  label: textPresets.title16White,
 });

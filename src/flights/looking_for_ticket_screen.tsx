@@ -3,8 +3,9 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { colorWords, palette, textPresets, theme } from '../shell/theme';
 import { DottedLine } from '../widget/dotted_line';
+import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { useNarrowWindow } from '../widget/narrow_window';
@@ -118,11 +119,11 @@ function flightCardShimmer() {
   return (
     <>
       <ShimmerBar width={300} height={10} radius={0} />
-      <View style={styles.gap2} />
+      <Gap size={2} />
       <ShimmerBar width="100%" height={8} radius={0} />
-      <View style={styles.gap15} />
+      <Gap size={15} />
       <ShimmerBar width={300} height={10} radius={0} />
-      <View style={styles.gap5} />
+      <Gap size={5} />
       <ShimmerBar width={150} height={10} radius={0} />
     </>
   );
@@ -149,32 +150,32 @@ function FlightCardContent({ offer }: { offer: FlightOffer }) {
         <View style={styles.flex} />
         <Text style={styles.price}>{offer.price}</Text>
       </View>
-      <View style={styles.gap2} />
+      <Gap size={2} />
       <View style={styles.line}>
         <Text style={styles.airport}>{offer.from}</Text>
-        <View style={styles.gap73} />
+        <Gap size={73} horizontal />
         <Text style={styles.airport}>{offer.to}</Text>
         <View style={styles.flex} />
         {offer.badge ? (
           <Text style={[styles.badge, { color: offer.badge.color }]}>{offer.badge.text}</Text>
         ) : null}
       </View>
-      <View style={styles.gap15} />
+      <Gap size={15} />
       <View style={styles.line}>
         <Icon name="alarm-on-outlined" size={16} color={theme.primaryColor} />
-        <View style={styles.gapW3} />
+        <Gap size={3} horizontal />
         <Text style={styles.durationLabel}>Duration :</Text>
-        <View style={styles.gapW2} />
+        <Gap size={2} horizontal />
         <Text style={styles.duration}>{offer.duration}</Text>
-        <View style={styles.gapW8} />
+        <Gap size={8} horizontal />
         <View style={styles.separator} />
-        <View style={styles.gapW8} />
+        <Gap size={8} horizontal />
         <Text style={styles.stops}>{offer.stops}</Text>
       </View>
-      <View style={styles.gap5} />
+      <Gap size={5} />
       <View style={styles.line}>
         <Image source={imageSource(ConstanceData.lotusLogo)} style={styles.logo} />
-        <View style={styles.gapW3} />
+        <Gap size={3} horizontal />
         <Text style={styles.airline}>{offer.airline}</Text>
       </View>
     </>
@@ -228,7 +229,7 @@ export function LookingForTicketScreen({ navigation }: ScreenProps<'LookingForTi
           renderItem={({ item }) => (
             <View style={[styles.chip, styles.chipFill]} testID="day-chip">
               <Text style={styles.chipText}>{item.weekday}</Text>
-              <View style={styles.gap5} />
+              <Gap size={5} />
               <Text style={styles.chipText}>{item.number}</Text>
             </View>
           )}
@@ -237,7 +238,7 @@ export function LookingForTicketScreen({ navigation }: ScreenProps<'LookingForTi
           {...keyboardScrollProps('Days')}
         />
       </LoadingSwitch>
-      <View style={styles.gap10} />
+      <Gap size={10} />
       <FlatList
         data={flightOffers}
         renderItem={renderCard}
@@ -250,19 +251,11 @@ export function LookingForTicketScreen({ navigation }: ScreenProps<'LookingForTi
 
 export default LookingForTicketScreen;
 
-const bold14 = textStyle('titleLarge', { color: palette.black, fontSize: 14, fontWeight: 700 });
+const bold14 = textPresets.title14BlackBold;
 const faint14 = { ...bold14, color: colorWords.faintBlack };
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gap2: { height: 2 },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
-  gap15: { height: 15 },
-  gapW2: { width: 2 },
-  gapW3: { width: 3 },
-  gapW8: { width: 8 },
-  gap73: { width: 73 },
   strip: {
     height: 60,
     backgroundColor: palette.white,
@@ -281,7 +274,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: textStyle('titleLarge', { color: palette.fadedBlack, fontSize: 14, fontWeight: 500 }),
+  chipText: textPresets.title14Faded,
   list: {
     flex: 1,
     backgroundColor: palette.grey50,
@@ -315,18 +308,18 @@ const styles = StyleSheet.create({
   },
   price: { ...bold14, color: colorWords.accent },
   airport: faint14,
-  badge: textStyle('titleLarge', { fontSize: 14, fontWeight: 500 }),
+  badge: textPresets.title14,
   durationLabel: { ...bold14, color: theme.disabledColor },
-  duration: textStyle('titleLarge', { color: palette.black, fontSize: 14, fontWeight: 500 }),
+  duration: textPresets.title14Black,
   separator: {
     width: 1,
     height: 13,
     backgroundColor: colorWords.faintBlack,
   },
-  stops: textStyle('titleLarge', { color: colorWords.faintBlack, fontSize: 14, fontWeight: 500 }),
+  stops: textPresets.title14Faint,
   logo: {
     width: 18,
     height: 18,
   },
-  airline: textStyle('titleLarge', { color: palette.airline, fontSize: 12, fontWeight: 500 }),
+  airline: textPresets.title12Airline,
 });

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Routes, type StackNavigation } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
+import { Gap } from '../widget/gap';
 import { Icon } from '../widget/icon_button';
 import { LoadingSwitch } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerCircle } from '../widget/shimmer';
@@ -25,7 +26,7 @@ function locationRowShimmer() {
   return (
     <View style={styles.rowContent}>
       <ShimmerCircle size={36} />
-      <View style={styles.gap15} />
+      <Gap size={15} horizontal />
       <View>
         <ShimmerBar width={50} height={5} radius={0} style={styles.below5} />
         <ShimmerBar width={150} height={5} radius={0} />
@@ -61,7 +62,7 @@ export function OneWayScreen() {
             <View style={styles.iconCircle}>
               <Icon name="flight" size={18} color={palette.fadedBlack} />
             </View>
-            <View style={styles.gap15} />
+            <Gap size={15} horizontal />
             <View style={styles.texts}>
               <Text style={styles.label}>{item.label}</Text>
               <Text style={styles.place}>{item.place}</Text>
@@ -69,15 +70,15 @@ export function OneWayScreen() {
           </View>
         </LoadingSwitch>
       </Touchable>
-      <View style={styles.gap10} />
+      <Gap size={10} />
       <View style={styles.separator} testID="location-separator" />
-      <View style={styles.gap20} />
+      <Gap size={20} />
     </View>
   );
 
   return (
     <View style={styles.form} testID="one-way-screen">
-      <View style={styles.gap30} />
+      <Gap size={30} />
       <FlatList
         data={locationRows}
         renderItem={renderRow}
@@ -87,7 +88,7 @@ export function OneWayScreen() {
       <LoadingSwitch isLoading={isLoading} placeholder={searchShimmer}>
         <AccentBar label="SEARCH" testID="search-bar" />
       </LoadingSwitch>
-      <View style={styles.gap50} />
+      <Gap size={50} />
     </View>
   );
 }
@@ -95,11 +96,6 @@ export function OneWayScreen() {
 const styles = StyleSheet.create({
   form: { flex: 1 },
   list: { flex: 1 },
-  gap10: { height: 10 },
-  gap15: { width: 15 },
-  gap20: { height: 20 },
-  gap30: { height: 30 },
-  gap50: { height: 50 },
   below5: { marginBottom: 5 },
   row: {
     paddingHorizontal: 20,
@@ -118,8 +114,8 @@ const styles = StyleSheet.create({
   },
   // On a narrow window (a large text zoom) the place wraps rather than run out of the row.
   texts: { flexShrink: 1 },
-  label: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 14, fontWeight: 500 }),
-  place: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
+  label: textPresets.title14Grey,
+  place: textPresets.title16Black,
   separator: {
     height: 1,
     marginLeft: 70,

@@ -7,6 +7,7 @@ import type { ScreenProps } from '../shell/routes';
 import { colorWords, palette, textStyle, theme } from '../shell/theme';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
+import { Gap } from '../widget/gap';
 import { Glyph, type FontAwesomeBrandGlyphName } from '../widget/glyph';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { Icon, IconButton } from '../widget/icon_button';
@@ -45,7 +46,7 @@ export function customRow(brand: FontAwesomeBrandGlyphName, main: string, captio
         <View style={styles.brandCircle}>
           <Glyph icon={{ set: 'fa5-brands', name: brand }} size={24} color={palette.black} />
         </View>
-        <View style={styles.gapW20} />
+        <Gap size={20} horizontal />
         <View style={styles.rowTexts}>
           <Text style={styles.rowMain}>{main}</Text>
           <Text style={styles.rowCaption}>{caption}</Text>
@@ -63,10 +64,10 @@ export function customRowShimmer(key?: string | number) {
     <View key={key}>
       <View style={styles.rowLine}>
         <ShimmerCircle size={40} />
-        <View style={styles.gapW20} />
+        <Gap size={20} horizontal />
         <View style={styles.rowTexts}>
           <ShimmerBar width={200} height={10} radius={0} />
-          <View style={styles.gap5} />
+          <Gap size={5} />
           <ShimmerBar width={100} height={10} radius={0} />
         </View>
       </View>
@@ -112,7 +113,7 @@ function PaymentLayers({ back, title, addCircle, addLabel, heading, rows, pictur
       <View style={[styles.addCard, styles.raised]} testID="add-card">
         <View style={styles.addArea}>
           {addCircle}
-          <View style={styles.gapW15} />
+          <Gap size={15} horizontal />
           {addLabel}
           <View style={styles.flex} />
           <Icon name="arrow-forward-ios" size={14} color={colorWords.faintBlack} />
@@ -120,10 +121,10 @@ function PaymentLayers({ back, title, addCircle, addLabel, heading, rows, pictur
       </View>
       <View style={styles.saved} testID="saved-methods">
         {heading}
-        <View style={styles.gap10} />
+        <Gap size={10} />
         <View style={[styles.savedCard, styles.raised]}>
           <View style={styles.savedArea}>
-            <View style={styles.gap10} />
+            <Gap size={10} />
             {rows}
           </View>
         </View>
@@ -206,10 +207,6 @@ const heading = body(colorWords.greyBlack, 16, 500);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
-  gapW15: { width: 15 },
-  gapW20: { width: 20 },
   header: {
     position: 'absolute',
     top: 0,

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { colorWords, palette, textPresets, theme } from '../shell/theme';
+import { Gap } from '../widget/gap';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { IconButton } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
@@ -58,7 +59,7 @@ function searchFlightsShimmer() {
           <ShimmerBar width={150} height={10} radius={0} />
         </PlaceholderHeading>
       </View>
-      <View style={styles.gap25} />
+      <Gap size={25} />
       <View style={[styles.modeRow, styles.labelSlot]}>
         {tripModes.map((mode) => (
           <ShimmerBar key={mode.label} width={100} height={10} radius={0} />
@@ -101,7 +102,7 @@ export function SearchFlightsScreen({ navigation }: ScreenProps<'SearchFlightsSc
             Search Flights
           </Text>
         </View>
-        <View style={styles.gap25} />
+        <Gap size={25} />
         <View style={styles.modeRow}>
           {tripModes.map((mode) => {
             const chosen = flags[mode.flag];
@@ -121,7 +122,7 @@ export function SearchFlightsScreen({ navigation }: ScreenProps<'SearchFlightsSc
           })}
         </View>
       </LoadingSwitch>
-      <View style={styles.gap10} />
+      <Gap size={10} />
       <View style={styles.barRow}>
         {tripModes.map((mode) => (
           <Touchable
@@ -154,8 +155,8 @@ export default SearchFlightsScreen;
  */
 const BAR_REACH = 8;
 
-const title = textStyle('titleLarge', { color: palette.black, fontSize: 24, fontWeight: 500 });
-const label = textStyle('titleLarge', { fontSize: 16, fontWeight: 500 });
+const title = textPresets.title24Black;
+const label = textPresets.title16;
 
 const styles = StyleSheet.create({
   backRow: {
@@ -175,8 +176,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title,
-  gap10: { height: 10 },
-  gap25: { height: 25 },
   modeRow: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Routes, type ScreenProps } from '../shell/routes';
 import { Divider } from '../widget/divider';
+import { Gap } from '../widget/gap';
 import { IconButton } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
@@ -26,11 +27,11 @@ function selectDateShimmer() {
         titleLabel="SELECT DATES"
       />
       <Divider />
-      <View style={styles.gap10} />
+      <Gap size={10} />
       <ShimmerBox style={styles.calendarShimmer} />
       <View style={styles.fill} />
       <AccentBarShimmer radius={0} />
-      <View style={styles.gap50} />
+      <Gap size={50} />
     </>
   );
 }
@@ -70,14 +71,14 @@ export function SelectDateScreen({ navigation }: ScreenProps<'SelectDateScreen'>
         title="SELECT DATES"
       />
       <Divider />
-      <View style={styles.gap10} />
+      <Gap size={10} />
       <DatesCalendar />
       <View style={styles.fill} />
       <AccentBar
         label="LOOKING FOR TICKETS"
         onPress={() => navigation.push(Routes.LookingForTicketScreen)}
       />
-      <View style={styles.gap50} />
+      <Gap size={50} />
     </ScreenScaffold>
   );
 }
@@ -85,8 +86,6 @@ export function SelectDateScreen({ navigation }: ScreenProps<'SelectDateScreen'>
 export default SelectDateScreen;
 
 const styles = StyleSheet.create({
-  gap10: { height: 10 },
-  gap50: { height: 50 },
   fill: { flex: 1 },
   calendarShimmer: {
     height: 300,

@@ -4,9 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { colorWords, palette, textPresets, theme } from '../shell/theme';
 import { CustomButton } from '../widget/custom_button';
 import { DottedLine } from '../widget/dotted_line';
+import { Gap } from '../widget/gap';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
@@ -66,7 +67,7 @@ export function customColumn(label: string, value: string) {
   return (
     <View key={label} style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <View style={styles.gap3} />
+      <Gap size={3} />
       <Text style={styles.fieldValue}>{value}</Text>
     </View>
   );
@@ -76,7 +77,7 @@ export function customColumnShimmer(key?: string) {
   return (
     <View key={key} style={styles.field}>
       <ShimmerBar width={30} height={5} radius={0} />
-      <View style={styles.gap3} />
+      <Gap size={3} />
       <ShimmerBar width={30} height={5} radius={0} />
     </View>
   );
@@ -89,16 +90,16 @@ function headerShimmer() {
         <ShimmerBar width={10} height={10} radius={0} />
         <View style={styles.flex} />
         <ShimmerBar width={15} height={15} radius={0} />
-        <View style={styles.gapW10} />
+        <Gap size={10} horizontal />
         <ShimmerBar width={2} height={10} radius={0} />
       </View>
-      <View style={styles.gap20} />
+      <Gap size={20} />
       <ShimmerBar width={150} height={10} radius={0} style={styles.centred} />
-      <View style={styles.gap15} />
+      <Gap size={15} />
       <PlaceholderHeading label="DAD - HKG">
         <ShimmerBar width={150} height={10} radius={0} style={styles.centred} />
       </PlaceholderHeading>
-      <View style={styles.gap15} />
+      <Gap size={15} />
       <ShimmerBar width={220} height={8} radius={0} style={styles.centred} />
     </>
   );
@@ -115,25 +116,25 @@ function ticketCardShimmer() {
   return (
     <>
       <ShimmerBar width="100%" height={10} radius={0} />
-      <View style={styles.gap20} />
+      <Gap size={20} />
       <View style={styles.legsRow}>
         <View>
           <RouteEnd />
           <ShimmerBar width={2} height={110} radius={0} style={styles.routeLine} />
           <RouteEnd />
         </View>
-        <View style={styles.gapW15} />
+        <Gap size={15} horizontal />
         <View style={styles.legs}>
           {legLineShimmer()}
-          <View style={styles.gap5} />
+          <Gap size={5} />
           {legLineShimmer()}
-          <View style={styles.gap15} />
+          <Gap size={15} />
           <View style={styles.fields}>
             {ticketLegs.fields.map((field) => customColumnShimmer(field.label))}
           </View>
-          <View style={styles.gap28} />
+          <Gap size={28} />
           {legLineShimmer()}
-          <View style={styles.gap5} />
+          <Gap size={5} />
           {legLineShimmer()}
         </View>
       </View>
@@ -152,7 +153,7 @@ function TicketCardContent({ title, legs }: { title: string; legs: TicketLegs })
         <Icon name="alarm-on-outlined" size={16} color={colorWords.faintBlack} />
         <Text style={styles.plain}>{legs.duration}</Text>
       </View>
-      <View style={styles.gap20} />
+      <Gap size={20} />
       <View style={styles.legsRow}>
         <View>
           <RouteEnd />
@@ -168,33 +169,33 @@ function TicketCardContent({ title, legs }: { title: string; legs: TicketLegs })
           />
           <RouteEnd />
         </View>
-        <View style={styles.gapW15} />
+        <Gap size={15} horizontal />
         <View style={styles.legs}>
           <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.departureTime}</Text>
-            <View style={styles.gapW10} />
+            <Gap size={10} horizontal />
             <Text style={styles.grey}>{legs.departureDate}</Text>
           </View>
-          <View style={styles.gap5} />
+          <Gap size={5} />
           <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.departureCode}</Text>
-            <View style={styles.gapW3} />
+            <Gap size={3} horizontal />
             <Text style={styles.plain}>{legs.departureCity}</Text>
           </View>
-          <View style={styles.gap15} />
+          <Gap size={15} />
           <View style={styles.fields}>
             {legs.fields.map((field) => customColumn(field.label, field.value))}
           </View>
-          <View style={styles.gap28} />
+          <Gap size={28} />
           <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.arrivalTime}</Text>
-            <View style={styles.gapW10} />
+            <Gap size={10} horizontal />
             <Text style={styles.grey}>{legs.arrivalDate}</Text>
           </View>
-          <View style={styles.gap5} />
+          <Gap size={5} />
           <View style={styles.legLine}>
             <Text style={styles.bold}>{legs.arrivalCode}</Text>
-            <View style={styles.gapW3} />
+            <Gap size={3} horizontal />
             <Text style={styles.plain}>{legs.arrivalCity}</Text>
           </View>
         </View>
@@ -227,10 +228,10 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
           <BackArrow onPress={() => navigation.goBack()} />
           <View style={styles.flex} />
           <Icon name="bookmark" size={22} />
-          <View style={styles.gapW10} />
+          <Gap size={10} horizontal />
           <Icon name="more-vert" size={22} />
         </View>
-        <View style={styles.gap20} />
+        <Gap size={20} />
         <View style={styles.centredLine}>
           <Image
             source={imageSource(ConstanceData.lotusLogo)}
@@ -239,20 +240,20 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
           />
           <Text style={styles.airline}>Vietnam Airlines</Text>
         </View>
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <Text {...headingProps(1)} style={styles.route}>
           DAD - HKG
         </Text>
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <View style={styles.centredLine}>
           <Text style={styles.grey}>Mon, Mar 11, 2019</Text>
-          <View style={styles.gapW8} />
+          <Gap size={8} horizontal />
           <View style={styles.separator} />
-          <View style={styles.gapW8} />
+          <Gap size={8} horizontal />
           <Text style={styles.grey}>1 Pass - Economy</Text>
         </View>
       </LoadingSwitch>
-      <View style={styles.gap15} />
+      <Gap size={15} />
       <FlatList
         {...keyboardScrollProps('Tickets')}
         data={ticketTitles}
@@ -284,20 +285,8 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
 
 export default TicketDetailScreen;
 
-const title = (size: number, weight: 500 | 700, color: string = palette.black) =>
-  textStyle('titleLarge', { color, fontSize: size, fontWeight: weight });
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gap3: { height: 3 },
-  gap5: { height: 5 },
-  gap15: { height: 15 },
-  gap20: { height: 20 },
-  gap28: { height: 28 },
-  gapW3: { width: 3 },
-  gapW8: { width: 8 },
-  gapW10: { width: 10 },
-  gapW15: { width: 15 },
   header: {
     height: 190,
     backgroundColor: palette.white,
@@ -315,9 +304,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: 30, height: 30 },
-  airline: title(16, 500, palette.airline),
-  route: { ...title(22, 700), textAlign: 'center' },
-  grey: title(14, 500, colorWords.greyBlack),
+  airline: textPresets.title16Airline,
+  route: { ...textPresets.title22BlackBold, textAlign: 'center' },
+  grey: textPresets.title14Grey,
   separator: {
     width: 1,
     height: 13,
@@ -341,8 +330,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     flexWrap: 'wrap',
   },
-  bold: title(14, 700),
-  plain: title(14, 500),
+  bold: textPresets.title14BlackBold,
+  plain: textPresets.title14Black,
   legsRow: { flexDirection: 'row' },
   routeEnd: {
     width: 5,
@@ -360,8 +349,8 @@ const styles = StyleSheet.create({
     rowGap: 8,
   },
   field: { alignItems: 'flex-start' },
-  fieldLabel: title(14, 500, colorWords.greyBlack),
-  fieldValue: title(14, 700),
+  fieldLabel: textPresets.title14Grey,
+  fieldValue: textPresets.title14BlackBold,
   bookNow: {
     position: 'absolute',
     left: 20,

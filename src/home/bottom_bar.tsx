@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colorWords, textStyle, theme } from '../shell/theme';
+import { colorWords, textPresets, theme } from '../shell/theme';
 import { Glyph, type MaterialGlyphName } from '../widget/glyph';
 import { BottomBarType } from './bottom_bar_type';
 
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 3,
   },
-  label: textStyle('titleLarge', { fontSize: 10, fontWeight: 500 }),
+  label: textPresets.title10,
 });

@@ -6,8 +6,9 @@ import { PlaceDetailScreen } from '../places/place_detail_screen';
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type StackNavigation } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { CircleAvatar } from '../widget/circle_avatar';
+import { Gap } from '../widget/gap';
 import type { MaterialGlyphName } from '../widget/glyph';
 import { Icon } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
@@ -33,16 +34,8 @@ export const spotlights: readonly ExperienceSpotlight[] = [...firstSix, ...first
 
 const AVATAR_RADIUS = 16;
 const CELL_RATIO = 0.86;
-const cardTitleText = textStyle('titleLarge', {
-  color: palette.black,
-  fontSize: 16,
-  fontWeight: 500,
-});
-const cardPlaceText = textStyle('titleLarge', {
-  color: colorWords.greyBlack,
-  fontSize: 14,
-  fontWeight: 500,
-});
+const cardTitleText = textPresets.title16Black;
+const cardPlaceText = textPresets.title14Grey;
 /**
  * A card's picture, gaps and two lines. A cell is never lower than that, so on a narrow phone,
  * where the cell's ratio would leave it lower, the next row does not cover the card's place.
@@ -71,7 +64,7 @@ function customColumn(icon: MaterialGlyphName, color: string, label: string) {
       <View style={[styles.categoryCircle, { backgroundColor: color }]}>
         <Icon name={icon} size={28} color={palette.white} />
       </View>
-      <View style={styles.gap10} />
+      <Gap size={10} />
       <Text style={styles.categoryLabel}>{label}</Text>
     </View>
   );
@@ -99,9 +92,9 @@ function SpotlightCard({
           style={styles.cardPicture}
           testID="spotlight-picture"
         />
-        <View style={styles.gap5} />
+        <Gap size={5} />
         <Text style={styles.cardTitle}>{spotlight.title}</Text>
-        <View style={styles.gap3} />
+        <Gap size={3} />
         <Text style={styles.cardPlace}>{spotlight.place}</Text>
       </View>
     </Touchable>
@@ -113,9 +106,9 @@ function SpotlightCardShimmer() {
     <View style={styles.cell} testID="spotlight-card-placeholder">
       <View style={styles.card}>
         <ShimmerBar width={161} height={155} style={styles.fitCell} />
-        <View style={styles.gap5} />
+        <Gap size={5} />
         <ShimmerBar width={100} height={10} />
-        <View style={styles.gap3} />
+        <Gap size={3} />
         <ShimmerBar width={50} height={10} />
       </View>
     </View>
@@ -145,7 +138,7 @@ function SpotlightGrid({ onOpen }: { onOpen?: (index: number) => void }) {
 }
 
 function GridRowGap() {
-  return <View style={styles.gap5} />;
+  return <Gap size={5} />;
 }
 
 /**
@@ -186,14 +179,14 @@ export function ExploreScreen({ animationController }: TabScreenProps) {
           <PlaceholderHeading label="What are you looking for?">
             <ShimmerBar width={120} height={15} />
           </PlaceholderHeading>
-          <View style={styles.gap15} />
+          <Gap size={15} />
           <ShimmerBar width="100%" height={36} testID="search-field-placeholder" />
         </View>
       </View>
       <View style={styles.sectionTitle}>
         <ShimmerBar width={150} height={10} />
       </View>
-      <View style={styles.gap15} />
+      <Gap size={15} />
       <SpotlightGrid />
     </>
   );
@@ -202,7 +195,7 @@ export function ExploreScreen({ animationController }: TabScreenProps) {
   if (isSearching) {
     body = (
       <>
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <SearchScreen />
       </>
     );
@@ -233,7 +226,7 @@ export function ExploreScreen({ animationController }: TabScreenProps) {
             )}
           </View>
         </View>
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <PlaceDetailScreen spotlight={spotlights[selectedIndex]} />
       </>
     );
@@ -249,7 +242,7 @@ export function ExploreScreen({ animationController }: TabScreenProps) {
             <Text {...headingProps(1)} style={styles.question}>
               {'What are you\nlooking for?'}
             </Text>
-            <View style={styles.gap15} />
+            <Gap size={15} />
             <Touchable
               accessibilityLabel="Search"
               onPress={() => setIsSearching(true)}
@@ -266,7 +259,7 @@ export function ExploreScreen({ animationController }: TabScreenProps) {
             Experiences in the spotlight
           </Text>
         </View>
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <SpotlightGrid
           onOpen={(index) => {
             setSelectedIndex(index);
@@ -292,10 +285,6 @@ export function ExploreScreen({ animationController }: TabScreenProps) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gap3: { height: 3 },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
-  gap15: { height: 15 },
   header: {
     height: 150,
     backgroundColor: colorWords.lightHeader,
@@ -310,8 +299,8 @@ const styles = StyleSheet.create({
   headerBody: {
     marginHorizontal: 20,
   },
-  question: textStyle('titleLarge', { color: palette.black, fontSize: 24, fontWeight: 500 }),
-  hint: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 14 }),
+  question: textPresets.title24Black,
+  hint: textPresets.title14Grey,
   categories: {
     marginTop: 20,
     flexDirection: 'row',
@@ -327,20 +316,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  categoryLabel: textStyle('titleLarge', {
-    color: colorWords.greyBlack,
-    fontSize: 14,
-    fontWeight: 500,
-  }),
+  categoryLabel: textPresets.title14Grey,
   sectionTitle: {
     marginHorizontal: 14,
     marginTop: 15,
   },
-  sectionTitleText: textStyle('titleLarge', {
-    color: palette.black,
-    fontSize: 20,
-    fontWeight: 500,
-  }),
+  sectionTitleText: textPresets.title20Black,
   grid: {
     paddingHorizontal: 8,
   },

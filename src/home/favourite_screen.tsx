@@ -2,9 +2,10 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
+import { Gap } from '../widget/gap';
 import { Icon } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
@@ -39,15 +40,15 @@ function FavouriteCard({ picture }: { picture: ImagePath }) {
         style={styles.picture}
         testID="favourite-picture"
       />
-      <View style={styles.gap14w} />
+      <Gap size={14} horizontal />
       <View>
         <Text style={styles.title}>{'Grand Tour of\nEuropean'}</Text>
-        <View style={styles.gap4} />
+        <Gap size={4} />
         <View style={styles.row}>
           <Icon name="location-on" size={12} color={colorWords.greyBlack} />
           <Text style={styles.small}>Costa Rica</Text>
         </View>
-        <View style={styles.gap4} />
+        <Gap size={4} />
         <View style={styles.row}>
           <View
             style={styles.row}
@@ -64,7 +65,7 @@ function FavouriteCard({ picture }: { picture: ImagePath }) {
               />
             ))}
           </View>
-          <View style={styles.gap10w} />
+          <Gap size={10} horizontal />
           <Text style={styles.small}>11 days</Text>
         </View>
       </View>
@@ -78,13 +79,13 @@ function FavouriteCardShimmer() {
   return (
     <View style={styles.card}>
       <ShimmerBar width={80} height={80} radius={4} />
-      <View style={styles.gap14w} />
+      <Gap size={14} horizontal />
       <View>
         <ShimmerBar width={150} height={20} radius={0} />
-        <View style={styles.gap4} />
+        <Gap size={4} />
         {/* The location line has no width of its own: it takes the column's. */}
         <ShimmerBar width="100%" height={10} radius={0} />
-        <View style={styles.gap4} />
+        <Gap size={4} />
         <ShimmerBar width={150} height={10} radius={0} />
       </View>
       <View style={styles.flex} />
@@ -153,9 +154,6 @@ export function FavouriteScreen({ animationController }: TabScreenProps) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gap4: { height: 4 },
-  gap10w: { width: 10 },
-  gap14w: { width: 14 },
   sortPlaceholder: { width: 30, height: 30 },
   bookmarkPlaceholder: { width: 20, height: 20 },
   card: {
@@ -177,6 +175,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
-  small: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 12, fontWeight: 500 }),
+  title: textPresets.title16Black,
+  small: textPresets.title12Grey,
 });

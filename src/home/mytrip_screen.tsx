@@ -1,8 +1,9 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { palette, textPresets } from '../shell/theme';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
+import { Gap } from '../widget/gap';
 import { Icon } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
@@ -35,7 +36,7 @@ function TripCard({ name }: { name: string }) {
         </View>
         <View style={styles.secondLines}>
           <Text style={styles.name}>{name}</Text>
-          <View style={styles.gap3} />
+          <Gap size={3} />
           <Text style={styles.dates}>Mar 12 - Apr 12</Text>
         </View>
       </View>
@@ -54,7 +55,7 @@ function TripCardShimmer() {
         </View>
         <View style={styles.secondLines}>
           <ShimmerBar width={150} height={10} radius={0} />
-          <View style={styles.gap3} />
+          <Gap size={3} />
           <ShimmerBar width={100} height={10} radius={0} />
         </View>
       </View>
@@ -85,11 +86,11 @@ function myTripShimmer() {
         trailing={<ShimmerBar width={10} height={30} radius={0} />}
       />
       <Divider />
-      <View style={styles.gap15} />
+      <Gap size={15} />
       <View style={styles.countdown}>
         <ShimmerBar width={200} height={15} radius={0} />
       </View>
-      <View style={styles.gap15} />
+      <Gap size={15} />
       <TripList shimmer />
     </>
   );
@@ -112,13 +113,13 @@ export function MyTripScreen({ animationController }: TabScreenProps) {
           trailing={<Icon name="more-vert" size={22} />}
         />
         <Divider />
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <View style={styles.countdown}>
           <Text style={styles.days}>3 DAYS</Text>
-          <View style={styles.gap2w} />
+          <Gap size={2} horizontal />
           <Text style={styles.untilNext}>UP TO THE NEXT TRIP</Text>
         </View>
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <TripList shimmer={false} />
       </ScreenScaffold>
     </TabEntrance>
@@ -127,17 +128,14 @@ export function MyTripScreen({ animationController }: TabScreenProps) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gap2w: { width: 2 },
-  gap3: { height: 3 },
-  gap15: { height: 15 },
   sortPlaceholder: { width: 30, height: 30 },
   countdown: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
   },
-  days: textStyle('titleLarge', { color: palette.orange, fontSize: 12, fontWeight: 500 }),
-  untilNext: textStyle('titleLarge', { color: palette.fadedBlack, fontSize: 12, fontWeight: 500 }),
+  days: textPresets.title12Orange,
+  untilNext: textPresets.title12Faded,
   // The card holds a standard two-line list row: 16 of padding at each end, 16 after the circle.
   card: {
     marginHorizontal: 10,
@@ -172,8 +170,8 @@ const styles = StyleSheet.create({
     paddingTop: 3,
     paddingBottom: 8,
   },
-  where: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 12, fontWeight: 500 }),
-  price: textStyle('titleLarge', { color: palette.black, fontSize: 12, fontWeight: 500 }),
-  name: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
-  dates: textStyle('titleLarge', { color: palette.black, fontSize: 12, fontWeight: 500 }),
+  where: textPresets.title12Grey,
+  price: textPresets.title12Black,
+  name: textPresets.title16Black,
+  dates: textPresets.title12Black,
 });

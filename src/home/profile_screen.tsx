@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData } from '../shell/constance_data';
 import { Routes, type StackNavigation } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
+import { Gap } from '../widget/gap';
 import type { MaterialGlyphName } from '../widget/glyph';
 import { headingProps } from '../widget/heading';
 import { Icon } from '../widget/icon_button';
@@ -53,7 +54,7 @@ function customRow(color: string, icon: MaterialGlyphName, label: string) {
       <View style={[styles.iconBox, { backgroundColor: color }]}>
         <Icon name={icon} size={16} color={palette.white} />
       </View>
-      <View style={styles.gap10w} />
+      <Gap size={10} horizontal />
       <Text style={styles.menuLabel}>{label}</Text>
       <View style={styles.flex} />
       <Icon name="arrow-forward-ios" size={16} color={colorWords.greyBlack} />
@@ -66,7 +67,7 @@ function customRowShimmer() {
   return (
     <View style={styles.menuRow}>
       <ShimmerBox style={styles.iconBox} radius={4} />
-      <View style={styles.gap10w} />
+      <Gap size={10} horizontal />
       <ShimmerBar width={100} height={10} radius={0} />
       <View style={styles.flex} />
       <ShimmerBar width={20} height={10} radius={0} />
@@ -115,21 +116,21 @@ export function ProfileScreen({ animationController }: TabScreenProps) {
     <>
       <View style={styles.profileBlock}>
         <ShimmerBox style={styles.sortPlaceholder} />
-        <View style={styles.gap30} />
+        <Gap size={30} />
         <View style={styles.profileRow}>
           <View style={styles.pictureFrame}>
             <ShimmerCircle size={PICTURE_RADIUS * 2} />
           </View>
-          <View style={styles.gap14w} />
+          <Gap size={14} horizontal />
           <View style={styles.nameColumn}>
             {nameRow(<ShimmerBar width={100} height={10} radius={0} />)}
-            <View style={styles.gap8} />
+            <Gap size={8} />
             <ShimmerBox style={styles.badgePlaceholder} radius={4} />
           </View>
         </View>
       </View>
       <Divider />
-      <View style={styles.gap10} />
+      <Gap size={10} />
       <Menu shimmer />
     </>
   );
@@ -139,29 +140,29 @@ export function ProfileScreen({ animationController }: TabScreenProps) {
       <ScreenScaffold isLoading={isLoading} placeholder={profileShimmer}>
         <View style={styles.profileBlock}>
           <Icon name="sort" size={22} />
-          <View style={styles.gap30} />
+          <Gap size={30} />
           <View style={styles.profileRow}>
             <CircleAvatar image={ConstanceData.profile} radius={PICTURE_RADIUS} framed />
-            <View style={styles.gap14w} />
+            <Gap size={14} horizontal />
             <View style={styles.nameColumn}>
               {nameRow(
                 <>
                   <Text style={styles.name}>Rosalind Farrow</Text>
-                  <View style={styles.gap2w} />
+                  <Gap size={2} horizontal />
                   <Icon name="arrow-forward-ios" size={10} color={colorWords.faintBlack} />
                 </>,
               )}
-              <View style={styles.gap8} />
+              <Gap size={8} />
               <View style={styles.badge} testID="member-badge">
                 <Icon name="star" size={17} color={palette.white} />
-                <View style={styles.gap3w} />
+                <Gap size={3} horizontal />
                 <Text style={styles.badgeText}>VIP member</Text>
               </View>
             </View>
           </View>
         </View>
         <Divider />
-        <View style={styles.gap10} />
+        <Gap size={10} />
         <Menu shimmer={false} />
       </ScreenScaffold>
     </TabEntrance>
@@ -170,13 +171,6 @@ export function ProfileScreen({ animationController }: TabScreenProps) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gap2w: { width: 2 },
-  gap3w: { width: 3 },
-  gap8: { height: 8 },
-  gap10: { height: 10 },
-  gap10w: { width: 10 },
-  gap14w: { width: 14 },
-  gap30: { height: 30 },
   // At least the block's height: with a large text zoom the name and badge wrap and it grows.
   profileBlock: {
     minHeight: 140,
@@ -204,7 +198,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   name: {
-    ...textStyle('titleLarge', { color: palette.black, fontSize: 18, fontWeight: 500 }),
+    ...textPresets.title18Black,
     flexShrink: 1,
   },
   badge: {
@@ -219,7 +213,7 @@ const styles = StyleSheet.create({
   },
   badgePlaceholder: { width: 30, height: 30 },
   badgeText: {
-    ...textStyle('titleLarge', { color: palette.white, fontSize: 14, fontWeight: 500 }),
+    ...textPresets.title14White,
     flexShrink: 1,
   },
   menu: {
@@ -236,5 +230,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuLabel: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
+  menuLabel: textPresets.title16Black,
 });

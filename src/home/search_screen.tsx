@@ -14,9 +14,10 @@ import {
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type StackNavigation } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { elevation } from '../widget/elevation';
+import { Gap } from '../widget/gap';
 import { Icon } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
@@ -128,27 +129,27 @@ function TourCard({ tour }: { tour: TourList }) {
             testID="tour-picture"
           />
           <View style={styles.faceContent}>
-            <View style={styles.gap10} />
+            <Gap size={10} />
             <View style={styles.row}>
               <Icon name="location-on" size={14} color={palette.white} />
-              <View style={styles.gap2w} />
+              <Gap size={2} horizontal />
               <Text style={styles.place}>{tour.place}</Text>
               <View style={styles.flex} />
               <Icon name="bookmark" size={25} color={colorWords.accent} />
             </View>
             <View style={styles.flex} />
             <Text style={styles.title}>{tour.title}</Text>
-            <View style={styles.gap10} />
+            <Gap size={10} />
             <Stars restColor={palette.white} />
-            <View style={styles.gap20} />
+            <Gap size={20} />
             <View style={styles.row}>
               <Text style={styles.price}>{tour.price}</Text>
               <View style={styles.flex} />
               <Icon name="favorite" size={18} color={palette.white} />
-              <View style={styles.gap3w} />
+              <Gap size={3} horizontal />
               <Text style={styles.likes}>2211</Text>
             </View>
-            <View style={styles.gap10} />
+            <Gap size={10} />
           </View>
         </View>
       </View>
@@ -162,15 +163,15 @@ function TourCardShimmer() {
       <View style={styles.card}>
         <View style={styles.face}>
           <View style={styles.faceContent}>
-            <View style={styles.gap10} />
+            <Gap size={10} />
             <ShimmerBar width={200} height={10} radius={0} />
             <View style={styles.flex} />
             <ShimmerBar width={200} height={10} radius={0} />
-            <View style={styles.gap10} />
+            <Gap size={10} />
             <ShimmerBar width={100} height={10} radius={0} />
-            <View style={styles.gap20} />
+            <Gap size={20} />
             <ShimmerBar width={100} height={10} radius={0} />
-            <View style={styles.gap10} />
+            <Gap size={10} />
           </View>
         </View>
       </View>
@@ -198,7 +199,7 @@ function searchShimmer() {
     <>
       <View style={styles.topRow}>
         <ShimmerBox style={styles.fieldPlaceholder} />
-        <View style={styles.gap14w} />
+        <Gap size={14} horizontal />
         <ShimmerCircle size={AVATAR_RADIUS * 2} testID="profile-picture-placeholder" />
       </View>
       <View style={styles.headingBox}>
@@ -206,7 +207,7 @@ function searchShimmer() {
           <ShimmerBar width={200} height={10} radius={0} />
         </PlaceholderHeading>
       </View>
-      <View style={styles.gap15} />
+      <Gap size={15} />
       <TourRow shimmer />
     </>
   );
@@ -233,7 +234,7 @@ export function SearchScreen() {
             style={styles.input}
           />
         </SearchFieldBox>
-        <View style={styles.gap14w} />
+        <Gap size={14} horizontal />
         <Touchable
           accessibilityLabel="Edit profile"
           onPress={() => navigation.push(Routes.EditProfileScreen)}
@@ -248,7 +249,7 @@ export function SearchScreen() {
           Discover new places
         </Text>
       </View>
-      <View style={styles.gap15} />
+      <Gap size={15} />
       <TourRow shimmer={false} />
     </ScreenScaffold>
   );
@@ -256,12 +257,6 @@ export function SearchScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gap2w: { width: 2 },
-  gap3w: { width: 3 },
-  gap14w: { width: 14 },
-  gap10: { height: 10 },
-  gap15: { height: 15 },
-  gap20: { height: 20 },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -282,7 +277,7 @@ const styles = StyleSheet.create({
   },
   fieldPlaceholder: { flex: 1, height: 36 },
   input: {
-    ...textStyle('titleLarge', { color: palette.black, fontSize: 14 }),
+    ...textPresets.title14Black,
     flex: 1,
     height: '100%',
     padding: 0,
@@ -293,7 +288,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginTop: 20,
   },
-  heading: textStyle('titleLarge', { color: palette.black, fontSize: 24, fontWeight: 500 }),
+  heading: textPresets.title24Black,
   entry: {
     paddingLeft: 20,
     paddingRight: 14,
@@ -326,8 +321,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   stars: { flexDirection: 'row' },
-  place: textStyle('titleLarge', { color: palette.white, fontSize: 14, fontWeight: 500 }),
-  title: textStyle('titleLarge', { color: palette.white, fontSize: 16, fontWeight: 500 }),
-  price: textStyle('bodyMedium', { color: palette.white, fontSize: 12, fontWeight: 500 }),
-  likes: textStyle('bodyMedium', { color: palette.white, fontSize: 10 }),
+  place: textPresets.title14White,
+  title: textPresets.title16White,
+  price: textPresets.body12WhiteMedium,
+  likes: textPresets.body10White,
 });

@@ -20,7 +20,8 @@ import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { scrollEventThrottle, useNativeDriver } from '../shell/platform_traits';
 import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets, textStyle } from '../shell/theme';
+import { Gap } from '../widget/gap';
 import { Glyph } from '../widget/glyph';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { Divider } from '../widget/divider';
@@ -217,7 +218,7 @@ export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceS
             >
               <Glyph icon={{ set: 'fa5-solid', name: 'share' }} size={18} color={iconColor} />
             </View>
-            <View style={styles.gap12w} />
+            <Gap size={12} horizontal />
             <Icon name="more-vert" size={22} color={iconColor} testID="about-place-more" />
           </View>
         </LoadingSwitch>
@@ -244,7 +245,7 @@ export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceS
           )}
         </View>
         <View style={[styles.panel, { minHeight: body.height }]} testID="about-place-panel">
-          <View style={styles.gap14} />
+          <Gap size={14} />
           <LoadingSwitch
             isLoading={isLoading}
             placeholder={() => aboutPlaceShimmer(spotlight.title)}
@@ -317,19 +318,19 @@ function PlaceContent({ place, title }: { place: string; title: string }) {
           <Icon name="location-on" size={12} color={colorWords.greyBlack} />
           <Text style={styles.place}>{place.toUpperCase()}</Text>
         </View>
-        <View style={styles.gap5} />
+        <Gap size={5} />
         <Text {...headingProps(1)} style={styles.headline}>
           {title}
         </Text>
-        <View style={styles.gap10} />
+        <Gap size={10} />
         <RatingLine />
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <Text style={styles.description}>{placeDescription}</Text>
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <Text {...headingProps(2)} style={styles.heading}>
           PHOTOS
         </Text>
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <PhotoGrid
           renderCell={(photo, size) => (
             <Image
@@ -341,17 +342,17 @@ function PlaceContent({ place, title }: { place: string; title: string }) {
             />
           )}
         />
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <Text {...headingProps(2)} style={styles.heading}>
           TOUR & TICKET
         </Text>
-        <View style={styles.gap15} />
+        <Gap size={15} />
         {placeTours.map((tour, index) => (
           <View key={index} style={styles.stretch}>
             {customRow(tour.title, tour.picture)}
           </View>
         ))}
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <View style={styles.row}>
           <Text {...headingProps(2)} style={styles.heading}>
             REVIEWS(15)
@@ -359,21 +360,21 @@ function PlaceContent({ place, title }: { place: string; title: string }) {
           <View style={styles.flex} />
           <View style={styles.chip}>
             <Icon name="edit-outlined" size={15} color={palette.white} />
-            <View style={styles.gap4w} />
+            <Gap size={4} horizontal />
             <Text style={styles.chipText}>Write a review</Text>
           </View>
         </View>
         {placeReviews.map((item) => (
           <View key={item.name} style={styles.stretch}>
-            <View style={styles.gap15} />
+            <Gap size={15} />
             {review(item.name, item.time, item.text, item.picture)}
           </View>
         ))}
-        <View style={styles.gap50} />
+        <Gap size={50} />
       </View>
       <View style={styles.strip}>
         <Icon name="calendar-today-outlined" size={20} color={colorWords.accent} />
-        <View style={styles.gap10w} />
+        <Gap size={10} horizontal />
         <Text style={styles.stripText}>ADD TO MY TRIPS</Text>
       </View>
     </>
@@ -384,7 +385,7 @@ function RatingLine() {
   return (
     <View style={styles.row}>
       <RatingStars size={15} color={palette.gold} restColor={colorWords.faintBlack} />
-      <View style={styles.gap12w} />
+      <Gap size={12} horizontal />
       <Text style={styles.reviews}>24 reviews</Text>
     </View>
   );
@@ -429,22 +430,22 @@ function customRow(title: string, picture: ImagePath) {
     <View style={styles.stretch} testID="about-place-tour">
       <View style={styles.row}>
         <Image source={imageSource(picture)} resizeMode="cover" style={styles.tourPicture} />
-        <View style={styles.gap10w} />
+        <Gap size={10} horizontal />
         <View style={styles.column}>
           <Text style={styles.tourTitle}>{title}</Text>
-          <View style={styles.gap5} />
+          <Gap size={5} />
           <RatingLine />
-          <View style={styles.gap15} />
+          <Gap size={15} />
           <View style={styles.row}>
             <Text style={styles.from}>from</Text>
-            <View style={styles.gap6w} />
+            <Gap size={6} horizontal />
             <Text style={styles.price}>$29</Text>
           </View>
         </View>
       </View>
-      <View style={styles.gap5} />
+      <Gap size={5} />
       <Divider />
-      <View style={styles.gap5} />
+      <Gap size={5} />
     </View>
   );
 }
@@ -454,18 +455,18 @@ function customRowShimmer() {
     <View style={styles.stretch} testID="about-place-tour-shimmer">
       <View style={styles.row}>
         <ShimmerBar width={90} height={90} radius={6} />
-        <View style={styles.gap10w} />
+        <Gap size={10} horizontal />
         <View style={styles.column}>
           <ShimmerBar width={90} height={90} radius={0} />
-          <View style={styles.gap5} />
+          <Gap size={5} />
           <ShimmerBar width={200} height={90} radius={0} />
-          <View style={styles.gap15} />
+          <Gap size={15} />
           <ShimmerBar width={90} height={90} radius={0} />
         </View>
       </View>
-      <View style={styles.gap5} />
+      <Gap size={5} />
       <Divider />
-      <View style={styles.gap5} />
+      <Gap size={5} />
     </View>
   );
 }
@@ -476,13 +477,13 @@ function review(name: string, time: string, text: string, picture: ImagePath) {
     <View style={[styles.column, styles.stretch]} testID="about-place-review">
       <View style={styles.row}>
         <Image source={imageSource(picture)} resizeMode="cover" style={styles.avatar} />
-        <View style={styles.gap10w} />
+        <Gap size={10} horizontal />
         <View>
           <Text style={styles.reviewName}>{name}</Text>
           <Text style={styles.reviewTime}>{time}</Text>
         </View>
       </View>
-      <View style={styles.gap5} />
+      <Gap size={5} />
       <Text style={[styles.indent, styles.reviewText]}>{text}</Text>
       <View style={[styles.indent, styles.replyBox]}>
         <ReplyField replyTo={name} />
@@ -496,13 +497,13 @@ function reviewShimmer() {
     <View style={[styles.column, styles.stretch]} testID="about-place-review-shimmer">
       <View style={styles.row}>
         <ShimmerCircle size={40} />
-        <View style={styles.gap10w} />
+        <Gap size={10} horizontal />
         <View>
           <ShimmerBar width={150} height={10} radius={0} />
           <ShimmerBar width={100} height={10} radius={0} />
         </View>
       </View>
-      <View style={styles.gap5} />
+      <Gap size={5} />
       <ShimmerBar width={100} height={40} radius={0} style={styles.indent} />
       <ShimmerBar width="100%" height={40} radius={0} />
     </View>
@@ -534,7 +535,7 @@ function toolbarShimmer() {
       <View style={styles.flex} />
       <View style={styles.trailing}>
         <ShimmerBar width={5} height={5} radius={0} />
-        <View style={styles.gap12w} />
+        <Gap size={12} horizontal />
         <ShimmerBar width={5} height={5} radius={0} />
       </View>
     </>
@@ -547,31 +548,31 @@ function aboutPlaceShimmer(title: string) {
     <>
       <View style={styles.content}>
         <ShimmerBar width={100} height={10} radius={0} />
-        <View style={styles.gap5} />
+        <Gap size={5} />
         <PlaceholderHeading label={title}>
           <ShimmerBar width={200} height={10} radius={0} />
         </PlaceholderHeading>
-        <View style={styles.gap10} />
+        <Gap size={10} />
         <ShimmerBar width={200} height={10} radius={0} />
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <ShimmerBar width="100%" height={50} radius={0} />
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <ShimmerBar width={80} height={10} radius={0} />
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <PhotoGrid
           renderCell={(photo, size) => (
             <ShimmerBox key={photo} style={size} testID="about-place-photo-shimmer" />
           )}
         />
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <ShimmerBar width={100} height={10} radius={0} />
-        <View style={styles.gap15} />
+        <Gap size={15} />
         {placeTours.map((_, index) => (
           <View key={index} style={styles.stretch}>
             {customRowShimmer()}
           </View>
         ))}
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <View style={styles.row}>
           <ShimmerBar width={100} height={10} radius={0} />
           <View style={styles.flex} />
@@ -579,19 +580,16 @@ function aboutPlaceShimmer(title: string) {
         </View>
         {placeReviews.map((item) => (
           <View key={item.name} style={styles.stretch}>
-            <View style={styles.gap15} />
+            <Gap size={15} />
             {reviewShimmer()}
           </View>
         ))}
-        <View style={styles.gap50} />
+        <Gap size={50} />
       </View>
       <ShimmerBar width="100%" height={100} radius={0} />
     </>
   );
 }
-
-const title = (fontSize: number, color: string) =>
-  textStyle('titleLarge', { fontSize, fontWeight: 500, color });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
@@ -626,23 +624,23 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   flex: { flex: 1 },
-  place: title(12, colorWords.greyBlack),
-  headline: title(20, palette.black),
-  reviews: title(14, colorWords.greyBlack),
+  place: textPresets.title12Grey,
+  headline: textPresets.title20Black,
+  reviews: textPresets.title14Grey,
   description: textStyle('titleLarge', {
     fontSize: 14,
     fontWeight: 500,
     color: palette.black,
     height: 1.4,
   }),
-  heading: title(16, palette.black),
+  heading: textPresets.title16Black,
   photoBox: { height: 240, alignSelf: 'stretch' },
   photoGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: PHOTO_GAP, rowGap: PHOTO_GAP },
   photo: { borderRadius: 4 },
   tourPicture: { width: 90, height: 90, borderRadius: 6 },
-  tourTitle: title(15, palette.black),
-  from: title(14, colorWords.greyBlack),
-  price: title(15, colorWords.accent),
+  tourTitle: textPresets.title15Black,
+  from: textPresets.title14Grey,
+  price: textPresets.title15Accent,
   chip: {
     height: 25,
     borderRadius: 4,
@@ -651,10 +649,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  chipText: title(14, palette.white),
+  chipText: textPresets.title14White,
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  reviewName: title(16, palette.black),
-  reviewTime: title(13, palette.reviewTime),
+  reviewName: textPresets.title16Black,
+  reviewTime: textPresets.title13ReviewTime,
   indent: { marginLeft: 50 },
   reviewText: textStyle('bodyMedium', {
     fontSize: 15,
@@ -664,7 +662,7 @@ const styles = StyleSheet.create({
   }),
   replyBox: { height: 40, alignSelf: 'stretch', justifyContent: 'center' },
   reply: {
-    ...textStyle('titleLarge', { fontSize: 14, fontWeight: 500, color: palette.black }),
+    ...textPresets.title14Black,
     lineHeight: undefined,
     height: 40,
     padding: 0,
@@ -680,13 +678,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stripText: textStyle('bodySmall', { fontSize: 14, fontWeight: 500 }),
-  gap4w: { width: 4 },
-  gap6w: { width: 6 },
-  gap10w: { width: 10 },
-  gap12w: { width: 12 },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
-  gap14: { height: 14 },
-  gap15: { height: 15 },
-  gap50: { height: 50 },
 });

@@ -5,7 +5,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type StackNavigation } from '../shell/routes';
-import { palette, textStyle } from '../shell/theme';
+import { palette, textPresets } from '../shell/theme';
+import { Gap } from '../widget/gap';
 import { Icon } from '../widget/icon_button';
 import { PictureBackground } from '../widget/picture';
 import { LoadingSwitch } from '../widget/screen_scaffold';
@@ -88,7 +89,7 @@ export function BookMarkScreen() {
               <BookmarkCard item={item} />
             )}
           </Touchable>
-          <View style={styles.gap15} />
+          <Gap size={15} />
         </View>
       )}
     />
@@ -109,19 +110,19 @@ function BookmarkCard({ item }: { item: TourList }) {
       imageStyle={styles.picture}
     >
       <View style={styles.content}>
-        <View style={styles.gap10} />
+        <Gap size={10} />
         <View style={styles.row}>
           <Icon name="location-on" size={14} color={palette.white} />
-          <View style={styles.gap2w} />
+          <Gap size={2} horizontal />
           <Text style={styles.place}>{item.place}</Text>
           <View style={styles.flex} />
           <Icon name="bookmark" size={25} color={palette.white} />
         </View>
         <View style={styles.flex} />
         <Text style={styles.title}>{item.title}</Text>
-        <View style={styles.gap2} />
+        <Gap size={2} />
         <Text style={styles.duration}>{item.duration}</Text>
-        <View style={styles.gap5} />
+        <Gap size={5} />
         <View style={styles.row}>
           <RatingStars
             size={12}
@@ -132,7 +133,7 @@ function BookmarkCard({ item }: { item: TourList }) {
           <View style={styles.flex} />
           <Text style={styles.price}>{item.price}</Text>
         </View>
-        <View style={styles.gap10} />
+        <Gap size={10} />
       </View>
     </PictureBackground>
   );
@@ -147,13 +148,8 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 14, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   flex: { flex: 1 },
-  place: textStyle('titleLarge', { fontSize: 14, fontWeight: 500, color: palette.white }),
-  title: textStyle('titleLarge', { fontSize: 16, fontWeight: 500, color: palette.white }),
-  duration: textStyle('bodyMedium', { fontSize: 12, color: palette.white }),
-  price: textStyle('bodyMedium', { fontSize: 12, fontWeight: 500, color: palette.white }),
-  gap2w: { width: 2 },
-  gap2: { height: 2 },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
-  gap15: { height: 15 },
+  place: textPresets.title14White,
+  title: textPresets.title16White,
+  duration: textPresets.body12White,
+  price: textPresets.body12WhiteMedium,
 });

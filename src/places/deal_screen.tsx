@@ -4,8 +4,9 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { Divider } from '../widget/divider';
+import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
@@ -53,18 +54,18 @@ export function DealScreen({ navigation }: ScreenProps<'DealScreen'>) {
         style={styles.picture}
         testID="deal-picture"
       />
-      <View style={styles.gap10w} />
+      <Gap size={10} horizontal />
       <View style={styles.texts}>
         <Text style={styles.availability}>{sampleDeal.availability}</Text>
-        <View style={styles.gap5} />
+        <Gap size={5} />
         <Text style={styles.name}>{sampleDeal.name}</Text>
-        <View style={styles.gap5} />
+        <Gap size={5} />
         <View style={styles.row}>
           <Icon name="location-on" size={15} color={colorWords.faintBlack} />
-          <View style={styles.gap5w} />
+          <Gap size={5} horizontal />
           <Text style={styles.grey}>{sampleDeal.region}</Text>
         </View>
-        <View style={styles.gap20} />
+        <Gap size={20} />
         <Text style={styles.grey}>{sampleDeal.length}</Text>
       </View>
       <View style={styles.flex} />
@@ -77,14 +78,14 @@ export function DealScreen({ navigation }: ScreenProps<'DealScreen'>) {
   const dealRowShimmer = ({ index }: { index: number }) => (
     <DealRow label={`Deal ${index + 1}`} onPress={openTours}>
       <ShimmerBar width={100} height={100} radius={0} />
-      <View style={styles.gap10w} />
+      <Gap size={10} horizontal />
       <View style={styles.texts}>
         <ShimmerBar width={100} height={10} radius={0} />
-        <View style={styles.gap5} />
+        <Gap size={5} />
         <ShimmerBar width={100} height={10} radius={0} />
-        <View style={styles.gap5} />
+        <Gap size={5} />
         <ShimmerBar width={100} height={10} radius={0} />
-        <View style={styles.gap20} />
+        <Gap size={20} />
         <ShimmerBar width={100} height={10} radius={0} />
       </View>
       <View style={styles.flex} />
@@ -150,9 +151,9 @@ function DealRow({
       testID="deal-row"
     >
       <View style={styles.row}>{children}</View>
-      <View style={styles.gap10} />
+      <Gap size={10} />
       <Divider />
-      <View style={styles.gap10} />
+      <Gap size={10} />
     </Touchable>
   );
 }
@@ -172,9 +173,6 @@ function dealBarShimmer() {
   );
 }
 
-const title = (fontSize: number, color: string) =>
-  textStyle('titleLarge', { fontSize, fontWeight: 500, color });
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   trailing: { marginRight: 14 },
@@ -183,9 +181,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 100, height: 100, borderRadius: 6 },
   texts: { alignItems: 'flex-start' },
-  availability: title(12, colorWords.accent),
-  name: title(16, palette.black),
-  grey: title(12, colorWords.greyBlack),
+  availability: textPresets.title12Accent,
+  name: textPresets.title16Black,
+  grey: textPresets.title12Grey,
   chip: {
     width: 60,
     height: 26,
@@ -194,10 +192,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: title(12, palette.white),
-  gap5w: { width: 5 },
-  gap10w: { width: 10 },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
-  gap20: { height: 20 },
+  chipText: textPresets.title12White,
 });

@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../shell/theme';
 import { elevation } from '../widget/elevation';
+import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
@@ -108,7 +109,7 @@ export function LocationScreen({ navigation, route }: ScreenProps<'LocationScree
                   <Icon name="location-on" size={12} color={colorWords.greyBlack} />
                   <Text style={styles.grey12}>{topCard.place}</Text>
                 </View>
-                <View style={styles.gap4} />
+                <Gap size={4} />
                 <View style={styles.row}>
                   <RatingStars size={12} color={palette.orange} restColor={colorWords.faintBlack} />
                   <View style={styles.flex} />
@@ -146,10 +147,10 @@ function Strip({ content }: { content: boolean }) {
           {content ? (
             <>
               <Image source={imageSource(item)} resizeMode="cover" style={styles.stripPicture} />
-              <View style={styles.gap5} />
+              <Gap size={5} />
               <View style={styles.stripText}>
                 <Text style={styles.cardTitle}>{stripCard.title}</Text>
-                <View style={styles.gap2} />
+                <Gap size={2} />
                 <View style={[styles.row, styles.stretch]}>
                   <Icon name="star" size={15} color={palette.lightOrange} />
                   <Text style={styles.grey14}>{stripCard.rating}</Text>
@@ -157,16 +158,16 @@ function Strip({ content }: { content: boolean }) {
                   <Text style={styles.black14}>{stripCard.distance}</Text>
                   <Text style={styles.grey14}>km</Text>
                 </View>
-                <View style={styles.gap2} />
+                <Gap size={2} />
               </View>
             </>
           ) : (
             <>
               <ShimmerBar width={150} height={138} radius={0} />
-              <View style={styles.gap5} />
+              <Gap size={5} />
               <View style={styles.stripText}>
                 <ShimmerBar width={100} height={15} radius={0} />
-                <View style={styles.gap2} />
+                <Gap size={2} />
                 <ShimmerBar width={50} height={10} radius={0} />
               </View>
             </>
@@ -192,7 +193,7 @@ function topCardShimmer() {
           <ShimmerBar width={6} height={6} radius={0} />
         </View>
         <ShimmerBar width={100} height={10} radius={0} />
-        <View style={styles.gap4} />
+        <Gap size={4} />
         <ShimmerBar width={100} height={10} radius={0} />
       </View>
     </>
@@ -213,9 +214,6 @@ function locationBarShimmer(place: string) {
     />
   );
 }
-
-const title = (fontSize: number, color: string) =>
-  textStyle('titleLarge', { fontSize, fontWeight: 500, color });
 
 const raised = elevation(5);
 
@@ -243,10 +241,10 @@ const styles = StyleSheet.create({
   thumbnailShimmer: { maxHeight: '100%', alignSelf: 'center' },
   tileText: { flex: 1, marginLeft: 16, justifyContent: 'center' },
   tileTitle: { marginTop: 3 },
-  cardTitle: title(16, palette.black),
-  grey12: title(12, colorWords.greyBlack),
-  grey14: title(14, colorWords.greyBlack),
-  black14: title(14, palette.black),
+  cardTitle: textPresets.title16Black,
+  grey12: textPresets.title12Grey,
+  grey14: textPresets.title14Grey,
+  black14: textPresets.title14Black,
   strip: { position: 'absolute', left: 0, right: 0, height: STRIP_HEIGHT },
   stripCard: {
     width: 150,
@@ -260,7 +258,4 @@ const styles = StyleSheet.create({
   stripPicture: { width: 150, height: 138, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   stripText: { marginHorizontal: 6, alignItems: 'flex-start' },
   stretch: { alignSelf: 'stretch' },
-  gap2: { height: 2 },
-  gap4: { height: 4 },
-  gap5: { height: 5 },
 });

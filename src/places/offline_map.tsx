@@ -13,7 +13,7 @@ import {
 
 import { ConstanceData } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textPresets, textStyle } from '../shell/theme';
 import { Glyph } from '../widget/glyph';
 import { elevation } from '../widget/elevation';
 import { IconButton } from '../widget/icon_button';
@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...elevation(2),
   },
-  title: textStyle('titleLarge', { fontSize: 13, fontWeight: 700, color: palette.black }),
+  title: textPresets.title13BlackBold,
   note: {
     ...textStyle('bodySmall', { fontSize: 11, color: palette.black }),
     textAlign: 'center',

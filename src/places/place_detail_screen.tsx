@@ -6,7 +6,8 @@ import type { ExperienceSpotlight } from '../home/experience_spotlight';
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import { Routes, type StackNavigation } from '../shell/routes';
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { palette, textPresets } from '../shell/theme';
+import { Gap } from '../widget/gap';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
@@ -60,9 +61,9 @@ function PictureCard({ spotlight, picture, sizes, placeholderRadius, isLoading }
     return (
       <View style={styles.card}>
         <ShimmerBar width={sizes.pictureWidth} height={150} radius={placeholderRadius} />
-        <View style={styles.gap8} />
+        <Gap size={8} />
         <ShimmerBar width={sizes.titleWidth} height={10} radius={0} />
-        <View style={styles.gap5} />
+        <Gap size={5} />
         <ShimmerBar width={sizes.placeWidth} height={10} radius={0} />
       </View>
     );
@@ -75,9 +76,9 @@ function PictureCard({ spotlight, picture, sizes, placeholderRadius, isLoading }
         style={[styles.picture, { width: sizes.pictureWidth }]}
         testID="place-card-picture"
       />
-      <View style={styles.gap8} />
+      <Gap size={8} />
       <Text style={styles.cardTitle}>{spotlight.title}</Text>
-      <View style={styles.gap5} />
+      <Gap size={5} />
       <Text style={styles.cardPlace}>{spotlight.place}</Text>
     </View>
   );
@@ -150,7 +151,7 @@ function placeDetailLayout(
           placeholderWidths={[200, 100]}
           viewAllLabel="View all destinations"
         />
-        <View style={styles.gap5} />
+        <Gap size={5} />
         <FlatList
           horizontal
           data={destinationPictures}
@@ -175,7 +176,7 @@ function placeDetailLayout(
             </Touchable>
           )}
         />
-        <View style={styles.gap10} />
+        <Gap size={10} />
         <HeadingRow
           heading="Deals"
           level={2}
@@ -184,7 +185,7 @@ function placeDetailLayout(
           viewAllLabel="View all deals"
           onViewAll={() => navigation.push(Routes.DealScreen)}
         />
-        <View style={styles.gap5} />
+        <Gap size={5} />
         <FlatList
           horizontal
           data={dealPictures}
@@ -232,9 +233,6 @@ export function PlaceDetailScreen({ spotlight }: { spotlight: ExperienceSpotligh
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gap5: { height: 5 },
-  gap8: { height: 8 },
-  gap10: { height: 10 },
   column: {
     alignItems: 'flex-start',
     marginHorizontal: 14,
@@ -245,8 +243,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  heading: textStyle('titleLarge', { color: palette.black, fontSize: 20, fontWeight: 500 }),
-  viewAll: textStyle('titleLarge', { color: colorWords.greyBlack, fontSize: 14, fontWeight: 500 }),
+  heading: textPresets.title20Black,
+  viewAll: textPresets.title14Grey,
   cardRow: {
     alignSelf: 'stretch',
     height: ROW_HEIGHT,
@@ -262,10 +260,6 @@ const styles = StyleSheet.create({
     height: 150,
     borderRadius: 6,
   },
-  cardTitle: textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
-  cardPlace: textStyle('titleLarge', {
-    color: colorWords.greyBlack,
-    fontSize: 14,
-    fontWeight: 500,
-  }),
+  cardTitle: textPresets.title16Black,
+  cardPlace: textPresets.title14Grey,
 });

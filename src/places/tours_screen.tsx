@@ -4,8 +4,9 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { ConstanceData, type ImagePath } from '../shell/constance_data';
 import { imageSource } from '../shell/images';
 import type { ScreenProps } from '../shell/routes';
-import { palette, textStyle } from '../shell/theme';
+import { palette, textPresets } from '../shell/theme';
 import { Divider } from '../widget/divider';
+import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
 import { PictureBackground } from '../widget/picture';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
@@ -99,7 +100,7 @@ export function ToursScreen({ navigation }: ScreenProps<'ToursScreen'>) {
         />
       </LoadingSwitch>
       <Divider />
-      <View style={styles.gap5} />
+      <Gap size={5} />
       <View style={styles.flex} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
         {showBookmarks ? (
           <BookMarkScreen />
@@ -140,7 +141,6 @@ const styles = StyleSheet.create({
   trailing: { marginRight: 14 },
   backShimmer: { paddingLeft: 14, paddingTop: 15, paddingRight: 15, paddingBottom: 15 },
   sortShimmer: { marginLeft: 0, marginTop: 20, marginRight: 14, marginBottom: 20 },
-  gap5: { height: 5 },
   rowGap: { height: ROW_GAP },
   cell: { paddingHorizontal: 14 },
   tile: {
@@ -152,6 +152,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { borderRadius: 10 },
-  title: textStyle('titleLarge', { fontSize: 18, fontWeight: 500, color: palette.white }),
-  place: textStyle('bodyMedium', { fontSize: 16, color: palette.white }),
+  title: textPresets.title18White,
+  place: textPresets.body16White,
 });

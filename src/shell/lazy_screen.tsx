@@ -10,8 +10,9 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '../widget/custom_button';
+import { Gap } from '../widget/gap';
 import { reloadIfNewBuild } from './app_update';
-import { colorWords, palette, textStyle } from './theme';
+import { colorWords, palette, textPresets } from './theme';
 
 type ScreenModule = { default: ComponentType<never> };
 
@@ -116,7 +117,7 @@ class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
         <Text accessibilityRole="alert" style={styles.message}>
           {LOAD_FAILED_MESSAGE}
         </Text>
-        <View style={styles.gap} />
+        <Gap size={20} />
         <CustomButton
           label="Try again"
           onTap={this.props.onRetry}
@@ -136,8 +137,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   message: {
-    ...textStyle('titleLarge', { color: palette.black, fontSize: 16, fontWeight: 500 }),
+    ...textPresets.title16Black,
     textAlign: 'center',
   },
-  gap: { height: 20 },
 });

@@ -1,5 +1,14 @@
 import { appFont } from '../testing/app_font';
-import { AppTheme, standardLightTextTheme, type TextRole, textStyle } from './theme';
+import {
+  AppTheme,
+  colorWords,
+  palette,
+  standardLightTextTheme,
+  type TextRole,
+  textPresets,
+  textStyle,
+  theme,
+} from './theme';
 
 describe('AppTheme.lightTheme', () => {
   const theme = AppTheme.lightTheme();
@@ -82,5 +91,38 @@ describe('textStyle', () => {
   it('draws regular where no weight is given, and the standard font for untouched roles', () => {
     expect(textStyle('bodySmall')).toMatchObject(appFont(400));
     expect(textStyle('labelMedium').fontFamily).toBeUndefined();
+  });
+});
+
+describe('textPresets', () => {
+  const colours: Record<string, string> = {
+    '': standardLightTextTheme.titleLarge.color,
+    Black: palette.black,
+    White: palette.white,
+    Grey: colorWords.greyBlack,
+    Faint: colorWords.faintBlack,
+    Faded: palette.fadedBlack,
+    Accent: colorWords.accent,
+    Airline: palette.airline,
+    ReviewTime: palette.reviewTime,
+    Orange: palette.orange,
+  };
+  const weights: Record<string, 500 | 700> = { Medium: 500, Bold: 700 };
+
+  // A preset's name is its whole description: a screen picks it by name alone.
+  it.each(Object.entries(textPresets))('%s draws what its name says', (name, style) => {
+    const colourWord = Object.keys(colours).filter(Boolean).join('|');
+    const [, kind, size, colour, weight] =
+      new RegExp(`^(title|body)(\\d+)(${colourWord})?(Medium|Bold)?$`).exec(name) ?? [];
+    expect(kind).toBeDefined();
+    const role: TextRole = kind === 'title' ? 'titleLarge' : 'bodyMedium';
+    const roleWeight = theme.textTheme[role].fontWeight ?? 400;
+    expect(style).toEqual({
+      ...appFont(weight === undefined ? (roleWeight as 400 | 500) : weights[weight]),
+      fontSize: Number(size),
+      color: colours[colour ?? ''],
+      letterSpacing: standardLightTextTheme[role].letterSpacing,
+      lineHeight: Number(size) * (standardLightTextTheme[role].height ?? 1),
+    });
   });
 });

@@ -51,23 +51,35 @@ export interface ColorScheme {
 }
 
 export interface AppThemeData {
+  /** Kept with the theme; no screen reads it. */
   brightness: 'light';
   primaryColor: string;
+  /** Kept with the theme; no screen reads it. */
   colorScheme: ColorScheme;
   scaffoldBackgroundColor: string;
+  /** Kept with the theme; no screen reads it. */
   canvasColor: string;
+  /** Kept with the theme; no screen reads it. */
   cardColor: string;
+  /** Kept with the theme; no screen reads it. */
   hintColor: string;
+  /** Kept with the theme; no screen reads it. */
   indicatorColor: string;
   disabledColor: string;
   appBarBackgroundColor: string;
+  /** Kept with the theme; no screen reads it. */
   popupMenuColor: string;
+  /** Kept with the theme; no screen reads it. */
   splashFactory: 'ink';
   splashColor: string;
+  /** Kept with the theme; no screen reads it. */
   highlightColor: string;
+  /** Kept with the theme; no screen reads it. */
   hoverColor: string;
+  /** Kept with the theme; no screen reads it. */
   platform: 'iOS';
   textTheme: TextTheme;
+  /** Kept with the theme; no screen reads it. */
   primaryTextTheme: TextTheme;
 }
 
@@ -125,7 +137,11 @@ export const standardLightTextTheme: Readonly<TextTheme> = Object.freeze({
   },
 });
 
-/** The thirteen roles the app sets anew: size and, where given, weight. */
+/**
+ * The thirteen roles the app sets anew: size and, where given, weight. The screens read title
+ * large, body large, body medium, body small and label large (through `textStyle` and
+ * `textPresets`); the other roles are kept with the theme and no screen reads them.
+ */
 const appRoles: readonly (readonly [TextRole, number, FontWeight?])[] = [
   ['displayLarge', 96],
   ['displayMedium', 60],
@@ -302,3 +318,73 @@ export function textStyle(role: TextRole, adjust: TextAdjust = {}): TextStyle {
     ...(merged.height === undefined ? {} : { lineHeight: merged.fontSize * merged.height }),
   };
 }
+
+/**
+ * The text styles the screens share, named by role, size, colour and, where it is not the role's
+ * own, weight: `title14Grey` is title large at 14 in the faint grey-black, medium as title large
+ * is; `body12WhiteMedium` is body medium at 12 in white, medium instead of regular. A style used
+ * in one place only with its own letter spacing or line height stays a `textStyle(...)` call there.
+ */
+export const textPresets = {
+  body10White: textStyle('bodyMedium', { fontSize: 10, color: palette.white }),
+  body12White: textStyle('bodyMedium', { fontSize: 12, color: palette.white }),
+  body12WhiteMedium: textStyle('bodyMedium', {
+    fontSize: 12,
+    fontWeight: 500,
+    color: palette.white,
+  }),
+  body14Grey: textStyle('bodyMedium', { fontSize: 14, color: colorWords.greyBlack }),
+  body16Black: textStyle('bodyMedium', { fontSize: 16, color: palette.black }),
+  body16Grey: textStyle('bodyMedium', { fontSize: 16, color: colorWords.greyBlack }),
+  body16White: textStyle('bodyMedium', { fontSize: 16, color: palette.white }),
+  title10: textStyle('titleLarge', { fontSize: 10 }),
+  title12Accent: textStyle('titleLarge', { fontSize: 12, color: colorWords.accent }),
+  title12Airline: textStyle('titleLarge', { fontSize: 12, color: palette.airline }),
+  title12Black: textStyle('titleLarge', { fontSize: 12, color: palette.black }),
+  title12Faded: textStyle('titleLarge', { fontSize: 12, color: palette.fadedBlack }),
+  title12Grey: textStyle('titleLarge', { fontSize: 12, color: colorWords.greyBlack }),
+  title12Orange: textStyle('titleLarge', { fontSize: 12, color: palette.orange }),
+  title12White: textStyle('titleLarge', { fontSize: 12, color: palette.white }),
+  title13Accent: textStyle('titleLarge', { fontSize: 13, color: colorWords.accent }),
+  title13BlackBold: textStyle('titleLarge', {
+    fontSize: 13,
+    fontWeight: 700,
+    color: palette.black,
+  }),
+  title13ReviewTime: textStyle('titleLarge', { fontSize: 13, color: palette.reviewTime }),
+  title14: textStyle('titleLarge', { fontSize: 14 }),
+  title14Accent: textStyle('titleLarge', { fontSize: 14, color: colorWords.accent }),
+  title14Black: textStyle('titleLarge', { fontSize: 14, color: palette.black }),
+  title14BlackBold: textStyle('titleLarge', {
+    fontSize: 14,
+    fontWeight: 700,
+    color: palette.black,
+  }),
+  title14Faded: textStyle('titleLarge', { fontSize: 14, color: palette.fadedBlack }),
+  title14Faint: textStyle('titleLarge', { fontSize: 14, color: colorWords.faintBlack }),
+  title14Grey: textStyle('titleLarge', { fontSize: 14, color: colorWords.greyBlack }),
+  title14White: textStyle('titleLarge', { fontSize: 14, color: palette.white }),
+  title15Accent: textStyle('titleLarge', { fontSize: 15, color: colorWords.accent }),
+  title15Black: textStyle('titleLarge', { fontSize: 15, color: palette.black }),
+  title16: textStyle('titleLarge', { fontSize: 16 }),
+  title16Airline: textStyle('titleLarge', { fontSize: 16, color: palette.airline }),
+  title16Black: textStyle('titleLarge', { fontSize: 16, color: palette.black }),
+  title16Grey: textStyle('titleLarge', { fontSize: 16, color: colorWords.greyBlack }),
+  title16White: textStyle('titleLarge', { fontSize: 16, color: palette.white }),
+  title18Black: textStyle('titleLarge', { fontSize: 18, color: palette.black }),
+  title18BlackBold: textStyle('titleLarge', {
+    fontSize: 18,
+    fontWeight: 700,
+    color: palette.black,
+  }),
+  title18White: textStyle('titleLarge', { fontSize: 18, color: palette.white }),
+  title20Black: textStyle('titleLarge', { fontSize: 20, color: palette.black }),
+  title22BlackBold: textStyle('titleLarge', {
+    fontSize: 22,
+    fontWeight: 700,
+    color: palette.black,
+  }),
+  title24Black: textStyle('titleLarge', { fontSize: 24, color: palette.black }),
+  title40Bold: textStyle('titleLarge', { fontSize: 40, fontWeight: 700 }),
+  title40White: textStyle('titleLarge', { fontSize: 40, color: palette.white }),
+} as const satisfies Record<string, TextStyle>;

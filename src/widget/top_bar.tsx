@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, textStyle, theme } from '../shell/theme';
+import { textPresets, theme } from '../shell/theme';
 import { headingProps, PlaceholderHeading } from './heading';
 
 export interface TopBarProps {
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   flex: { flex: 1 },
-  title: textStyle('titleLarge', { color: palette.black, fontSize: 20, fontWeight: 500 }),
+  title: textPresets.title20Black,
 });

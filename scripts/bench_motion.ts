@@ -22,6 +22,7 @@ import {
   selectors,
 } from 'playwright-core';
 
+import { shiftedLayers } from '../e2e/at_rest';
 import { TOP_SCREEN_ENGINE, topScreenEngine } from '../e2e/top_screen';
 import { signIn, walkStep } from '../e2e/walk';
 import { type LiveHandle, MOTION_PROBE, type ProbeOptions } from './bench_probe';
@@ -145,18 +146,7 @@ class Walk {
    */
   async atRest(): Promise<void> {
     for (let attempt = 0; attempt < 400; attempt += 1) {
-      const moving = await this.page.evaluate(
-        () =>
-          Array.from(document.querySelectorAll('div')).filter((layer) => {
-            const { transform } = getComputedStyle(layer);
-            return (
-              transform !== 'none' &&
-              transform !== 'matrix(1, 0, 0, 1, 0, 0)' &&
-              layer.getBoundingClientRect().width >= window.innerWidth &&
-              !layer.closest('[data-testid="calendar-strip"]')
-            );
-          }).length,
-      );
+      const moving = await shiftedLayers(this.page, 'calendar-strip');
       if (moving === 0) return;
       await this.wait(20);
     }

@@ -189,20 +189,24 @@ function repeats(extent: number, centreAt: number, period: number): number[] {
   return at;
 }
 
-/** The map picture side by side over the world, under the grid; it moves and scales with it. */
-function Streets({
-  camera,
-  width,
-  height,
-}: {
+/** What a layer fixed to the world draws from: the camera and the map's size. */
+interface LayerProps {
   camera: CameraPosition;
   width: number;
   height: number;
-}) {
+}
+
+/** The camera's target in world pixels at its zoom. */
+function centreOf(camera: CameraPosition) {
+  return project(camera.target.latitude, camera.target.longitude, camera.zoom);
+}
+
+/** The map picture side by side over the world, under the grid; it moves and scales with it. */
+function Streets({ camera, width, height }: LayerProps) {
   if (width <= 0 || height <= 0) return null;
   const pictureWidth = worldSize(camera.zoom - Math.floor(camera.zoom)) * PICTURE_TILES;
   const pictureHeight = pictureWidth * PICTURE_RATIO;
-  const centre = project(camera.target.latitude, camera.target.longitude, camera.zoom);
+  const centre = centreOf(camera);
   const columns = repeats(width, centre.x, pictureWidth);
   const rows = repeats(height, centre.y, pictureHeight);
   return (
@@ -222,19 +226,11 @@ function Streets({
 }
 
 /** Grid lines fixed to the world, so that they move as the camera pans and spread as it zooms. */
-function Grid({
-  camera,
-  width,
-  height,
-}: {
-  camera: CameraPosition;
-  width: number;
-  height: number;
-}) {
+function Grid({ camera, width, height }: LayerProps) {
   if (width <= 0 || height <= 0) return null;
   const tile = worldSize(camera.zoom - Math.floor(camera.zoom));
   const step = tile / LINES_PER_TILE;
-  const centre = project(camera.target.latitude, camera.target.longitude, camera.zoom);
+  const centre = centreOf(camera);
   const lines = (extent: number, centreAt: number) => {
     const first = (((extent / 2 - centreAt) % step) + step) % step;
     const major = (((extent / 2 - centreAt) % tile) + tile) % tile;

@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type { BuildExtra } from './src/shell/build_extra';
+import type { BuildExtra } from './src/theme/build_extra';
 
 // Native map keys are read from the build's settings; nothing secret is committed. The phone map
 // (react-native-maps with the Google Maps SDK) takes its keys from GOOGLE_MAPS_ANDROID_API_KEY and

@@ -30,6 +30,33 @@ const browserOnlyStyles = [
   message: `${what} works only in a browser: put it in a .web file.`,
 }));
 
+/**
+ * The layers of src/, bottom first: each may import the ones before it and none after it.
+ * `theme` is the ground (colours, type, spacing, pictures, platform traits); `widget` the shared
+ * controls; `api` the backend's client; `navigation` the route table; the feature folders; then
+ * the roots, `shell` (the app) and `web_build` (what the browser build renders ahead of time).
+ * Tests and `testing` stand above them all.
+ */
+const layers = [
+  ['theme'],
+  ['widget'],
+  ['api'],
+  ['navigation', 'account', 'home', 'places', 'flights'],
+  ['shell'],
+  ['web_build'],
+  ['testing'],
+];
+const layerZones = layers.flatMap((group, index) => {
+  // One group's folders may import each other: the route table names the feature screens'
+  // parameter types, and the features read their routes from it.
+  const above = layers.slice(index + 1).flat();
+  return group.map((folder) => ({
+    target: `./src/${folder}`,
+    from: above.map((other) => `./src/${other}`),
+    message: `src/${folder} stands below that folder: the arrows between layers point one way (eslint.config.js).`,
+  }));
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -41,6 +68,13 @@ module.exports = defineConfig([
     plugins: { '@typescript-eslint': tsPlugin },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {

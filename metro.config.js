@@ -16,7 +16,7 @@ function publicSettingsKey(env = process.env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicSettingsKey()}`;
 
-// The browser's app font ships as WOFF2 files (src/shell/web_fonts.ts).
+// The browser's app font ships as WOFF2 files (src/theme/web_fonts.ts).
 if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 module.exports = config;

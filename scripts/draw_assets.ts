@@ -13,7 +13,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { ConstanceData } from '../src/shell/constance_data';
+import { ConstanceData } from '../src/theme/constance_data';
 import { canada, china, dubai, london, paris, turkey } from './draw_cities';
 import { boy, girl, img1, planTrip, profile } from './draw_figures';
 import { deals } from './draw_deals';

@@ -95,3 +95,43 @@ describe('the lint rules for phone code', () => {
     expect(dateFns).toEqual([['no-restricted-imports'], []]);
   });
 });
+
+/** An import from one folder of src/ into another: whether the layers allow it. */
+const layerImports = [
+  ['theme', 'widget/gap', false],
+  ['widget', 'theme/theme', true],
+  ['widget', 'places/picture', false],
+  ['widget', 'navigation/routes', false],
+  ['places', 'widget/gap', true],
+  ['places', 'navigation/routes', true],
+  ['navigation', 'places/bookmark_screen', true],
+  ['places', 'shell/screen_registry', false],
+  ['flights', 'web_build/prerender', false],
+  ['shell', 'places/deal_screen', true],
+  ['shell', 'testing/render', false],
+] as const;
+
+describe('the layers of src/', () => {
+  jest.setTimeout(60_000);
+
+  it('let imports point down and never up, in .web files too, while tests stand above them all', () => {
+    const probes = layerImports.flatMap(([from, to]) => {
+      const code = `import * as other from '../${to}';\nexport const probe = other;\n`;
+      return [[`src/${from}/probe.ts`, code] as const, [`src/${from}/probe.web.ts`, code] as const];
+    });
+    const results = rulesOn([
+      ...probes,
+      [
+        'src/widget/probe.test.ts',
+        "import * as other from '../shell/my_app';\nexport const probe = other;\n",
+      ],
+    ]);
+    const allowed = layerImports.map(([from, to], index) => [
+      `${from} → ${to}`,
+      !results[2 * index].includes('import/no-restricted-paths'),
+      !results[2 * index + 1].includes('import/no-restricted-paths'),
+    ]);
+    expect(allowed).toEqual(layerImports.map(([from, to, ok]) => [`${from} → ${to}`, ok, ok]));
+    expect(results[probes.length]).not.toContain('import/no-restricted-paths');
+  });
+});

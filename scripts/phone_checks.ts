@@ -242,7 +242,7 @@ export function prebuildInto(env: Settings): string {
     cpSync(join(ROOT, name), join(dir, name), { recursive: true });
   }
   mkdirSync(join(dir, 'src/shell'), { recursive: true });
-  cpSync(join(ROOT, 'src/shell/build_extra.ts'), join(dir, 'src/shell/build_extra.ts'));
+  cpSync(join(ROOT, 'src/theme/build_extra.ts'), join(dir, 'src/theme/build_extra.ts'));
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   run(expoBin, ['prebuild', '--no-install', '--clean', '--platform', 'all'], dir, {
     GOOGLE_MAPS_ANDROID_API_KEY: '',

@@ -1,6 +1,6 @@
 /**
  * Draws the welcome screen into the exported index.html at build time, so a browser paints it
- * before any script has arrived, then hydrates it (src/shell/prerender.tsx draws it).
+ * before any script has arrived, then hydrates it (src/web_build/prerender.tsx draws it).
  *
  * The app's code is bundled for Node with esbuild, resolved the way the web export resolves it
  * (react-native-web for react-native, ".web" files first, the browser fields of packages), and
@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import sharp from 'sharp';
 
-import type { Prerendered } from '../src/shell/prerender';
+import type { Prerendered } from '../src/web_build/prerender';
 
 const ROOT = resolve(__dirname, '..');
 const ASSET = /\.(png|jpe?g|gif|webp|ttf|otf|woff2?)$/i;
@@ -70,7 +70,7 @@ async function renderWelcome(distDir: string): Promise<Prerendered> {
   try {
     const outfile = join(work, 'prerender.js');
     await build({
-      entryPoints: [join(ROOT, 'src/shell/prerender.tsx')],
+      entryPoints: [join(ROOT, 'src/web_build/prerender.tsx')],
       outfile,
       bundle: true,
       platform: 'browser',

@@ -1,5 +1,5 @@
 /**
- * Writes the offline worker of a web build: `dist/sw.js`, the worker of src/shell/offline_worker.ts
+ * Writes the offline worker of a web build: `dist/sw.js`, the worker of src/web_build/offline_worker.ts
  * bundled with Workbox and with the list of every file the build holds (each with a revision,
  * so that a new build fetches only what changed), and names it in index.html for the page to
  * register. Runs after the welcome screen is drawn into index.html, before the compressed copies
@@ -70,7 +70,7 @@ export async function writeServiceWorker(
   }
   const entries = precacheEntries(distDir);
   await build({
-    entryPoints: [join(ROOT, 'src/shell/offline_worker.ts')],
+    entryPoints: [join(ROOT, 'src/web_build/offline_worker.ts')],
     outfile: join(distDir, SERVICE_WORKER),
     bundle: true,
     format: 'iife',

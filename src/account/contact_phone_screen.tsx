@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { ConstanceData } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textPresets, textStyle, theme } from '../shell/theme';
+import { ConstanceData } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { Routes, type ScreenProps } from '../navigation/routes';
+import { colorWords, palette, textPresets, textStyle, theme } from '../theme/theme';
 import { Gap } from '../widget/gap';
 import { IconButton } from '../widget/icon_button';
 import { PictureBackground } from '../widget/picture';

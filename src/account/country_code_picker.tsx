@@ -2,7 +2,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { palette, textStyle } from '../shell/theme';
+import { palette, textStyle } from '../theme/theme';
 import { Touchable } from '../widget/touchable';
 import type { CountryCode } from './country_codes';
 import { CountryFlag, CountryPickerDialog } from './country_picker_dialog';

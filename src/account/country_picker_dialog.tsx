@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { modalHandlesBackKey } from '../shell/platform_traits';
-import { colorWords, palette, textPresets } from '../shell/theme';
+import { modalHandlesBackKey } from '../theme/platform_traits';
+import { colorWords, palette, textPresets } from '../theme/theme';
 import { Icon, IconButton } from '../widget/icon_button';
 import { Touchable } from '../widget/touchable';
 import { headingProps } from '../widget/heading';

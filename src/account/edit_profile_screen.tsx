@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ConstanceData } from '../shell/constance_data';
-import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textPresets } from '../shell/theme';
+import { ConstanceData } from '../theme/constance_data';
+import type { ScreenProps } from '../navigation/routes';
+import { colorWords, palette, textPresets } from '../theme/theme';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { CustomTextField } from '../widget/custom_text_field';
 import { Gap } from '../widget/gap';

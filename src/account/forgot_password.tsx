@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoginApi } from '../api/login_api';
-import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textPresets, textStyle } from '../shell/theme';
+import type { ScreenProps } from '../navigation/routes';
+import { colorWords, palette, textPresets, textStyle } from '../theme/theme';
 import { CustomButton } from '../widget/custom_button';
 import { CustomTextField } from '../widget/custom_text_field';
 import { Gap } from '../widget/gap';

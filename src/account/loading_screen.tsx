@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ConstanceData, type ImagePath } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textPresets, textStyle, theme } from '../shell/theme';
+import { ConstanceData, type ImagePath } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { Routes, type ScreenProps } from '../navigation/routes';
+import { colorWords, palette, textPresets, textStyle, theme } from '../theme/theme';
 import { CustomButton } from '../widget/custom_button';
 import { Gap } from '../widget/gap';
 import { BottomInset, TopInset } from '../widget/screen_scaffold';

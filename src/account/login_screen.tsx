@@ -3,8 +3,8 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 
 import { ApiError } from '../api/api_error';
 import { LoginApi } from '../api/login_api';
-import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textPresets, textStyle } from '../shell/theme';
+import { Routes, type ScreenProps } from '../navigation/routes';
+import { colorWords, palette, textPresets, textStyle } from '../theme/theme';
 import { CustomButton } from '../widget/custom_button';
 import { CustomTextField } from '../widget/custom_text_field';
 import { Gap } from '../widget/gap';

@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { palette } from '../shell/theme';
+import { palette } from '../theme/theme';
 import { layoutAt, showKeyboard } from '../testing/keyboard';
 import { act, fireEvent, renderApp, screen, within } from '../testing/render_app';
 import { REVEAL_MARGIN } from '../widget/use_keyboard_reveal';

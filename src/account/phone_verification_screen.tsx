@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CodeField, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
-import { ConstanceData } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textPresets, theme } from '../shell/theme';
+import { ConstanceData } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { Routes, type ScreenProps } from '../navigation/routes';
+import { colorWords, palette, textPresets, theme } from '../theme/theme';
 import { buttonShape } from '../widget/button_shape';
 import { Gap } from '../widget/gap';
 import { Glyph } from '../widget/glyph';

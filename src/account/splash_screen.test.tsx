@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fakeTimersPerTest, fireEvent, renderApp, screen } from '../testing/render_app';
 
 // The browser's driver: the logo's value is then visible to the test on every frame.
-jest.mock('../shell/platform_traits', () => ({
+jest.mock('../theme/platform_traits', () => ({
   useNativeDriver: false,
   modalHandlesBackKey: true,
 }));

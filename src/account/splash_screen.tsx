@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { ConstanceData } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { useNativeDriver } from '../shell/platform_traits';
-import { useReducedMotion } from '../shell/reduced_motion';
-import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textPresets, theme } from '../shell/theme';
+import { ConstanceData } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { useNativeDriver } from '../theme/platform_traits';
+import { useReducedMotion } from '../theme/reduced_motion';
+import { Routes, type ScreenProps } from '../navigation/routes';
+import { colorWords, palette, textPresets, theme } from '../theme/theme';
 import { CustomButton } from '../widget/custom_button';
 import { Gap } from '../widget/gap';
 import { BottomInset, ScreenFrame } from '../widget/screen_frame';

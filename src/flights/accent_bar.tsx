@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorWords, palette, textPresets } from '../shell/theme';
+import { colorWords, palette, textPresets } from '../theme/theme';
 import { buttonShape } from '../widget/button_shape';
 import { ShimmerBar } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';

@@ -1,6 +1,6 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { palette, theme } from '../shell/theme';
+import { palette, theme } from '../theme/theme';
 import { Glyph } from '../widget/glyph';
 import {
   act,
@@ -14,7 +14,7 @@ import {
 import { MonthCalendar } from './month_calendar';
 
 // As in the browser: animations run in JavaScript, so the test can read where the strip stands.
-jest.mock('../shell/platform_traits', () => ({
+jest.mock('../theme/platform_traits', () => ({
   useNativeDriver: false,
   modalHandlesBackKey: false,
 }));

@@ -27,9 +27,9 @@ import {
   View,
 } from 'react-native';
 
-import { useNativeDriver } from '../shell/platform_traits';
-import { reducedMotionNow } from '../shell/reduced_motion';
-import { palette, textStyle, theme } from '../shell/theme';
+import { useNativeDriver } from '../theme/platform_traits';
+import { reducedMotionNow } from '../theme/reduced_motion';
+import { palette, textStyle, theme } from '../theme/theme';
 import { Glyph } from '../widget/glyph';
 import { NARROW_WINDOW_WIDTH } from '../widget/narrow_window';
 import { Touchable } from '../widget/touchable';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Routes, type StackNavigation } from '../shell/routes';
-import { colorWords, palette, textPresets } from '../shell/theme';
+import { Routes, type StackNavigation } from '../navigation/routes';
+import { colorWords, palette, textPresets } from '../theme/theme';
 import { Gap } from '../widget/gap';
 import { Icon } from '../widget/icon_button';
 import { LoadingSwitch } from '../widget/screen_scaffold';

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { colorWords, palette, theme } from '../shell/theme';
+import { colorWords, palette, theme } from '../theme/theme';
 import { Glyph } from '../widget/glyph';
 import {
   advance,

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ConstanceData } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textStyle, theme } from '../shell/theme';
+import { ConstanceData } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import type { ScreenProps } from '../navigation/routes';
+import { colorWords, palette, textStyle, theme } from '../theme/theme';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
 import { Gap } from '../widget/gap';

@@ -1,4 +1,4 @@
-import { colorWords } from '../shell/theme';
+import { colorWords } from '../theme/theme';
 import {
   act,
   advance,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textPresets, theme } from '../shell/theme';
+import type { ScreenProps } from '../navigation/routes';
+import { colorWords, palette, textPresets, theme } from '../theme/theme';
 import { Gap } from '../widget/gap';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { IconButton } from '../widget/icon_button';

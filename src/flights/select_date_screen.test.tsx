@@ -1,5 +1,5 @@
-import { Routes, type ScreenProps } from '../shell/routes';
-import { palette } from '../shell/theme';
+import { Routes, type ScreenProps } from '../navigation/routes';
+import { palette } from '../theme/theme';
 import {
   act,
   advance,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Routes, type ScreenProps } from '../shell/routes';
+import { Routes, type ScreenProps } from '../navigation/routes';
 import { Divider } from '../widget/divider';
 import { Gap } from '../widget/gap';
 import { IconButton } from '../widget/icon_button';

@@ -1,10 +1,10 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ConstanceData } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textPresets, theme } from '../shell/theme';
+import { ConstanceData } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { Routes, type ScreenProps } from '../navigation/routes';
+import { colorWords, palette, textPresets, theme } from '../theme/theme';
 import { CustomButton } from '../widget/custom_button';
 import { DottedLine } from '../widget/dotted_line';
 import { Gap } from '../widget/gap';

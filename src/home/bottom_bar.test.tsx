@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colorWords } from '../shell/theme';
+import { colorWords } from '../theme/theme';
 import { appFont } from '../testing/app_font';
 import { fireEvent, renderWithProviders, screen, testInsets, within } from '../testing/render';
 import { Glyph, type MaterialGlyphName } from '../widget/glyph';

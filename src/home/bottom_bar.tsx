@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colorWords, textPresets, theme } from '../shell/theme';
+import { colorWords, textPresets, theme } from '../theme/theme';
 import { Glyph, type MaterialGlyphName } from '../widget/glyph';
 import { BottomBarType } from './bottom_bar_type';
 

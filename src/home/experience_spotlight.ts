@@ -1,4 +1,4 @@
-import type { ImagePath } from '../shell/constance_data';
+import type { ImagePath } from '../theme/constance_data';
 
 /** One card of the Explore tab's "Experiences in the spotlight", handed on to the place screens. */
 export interface ExperienceSpotlight {

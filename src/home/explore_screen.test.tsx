@@ -1,5 +1,5 @@
-import { ConstanceData } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
+import { ConstanceData } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
 import {
   act,
   advance,

@@ -3,10 +3,10 @@ import { type ReactNode, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { PlaceDetailScreen } from '../places/place_detail_screen';
-import { ConstanceData } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { Routes, type StackNavigation } from '../shell/routes';
-import { colorWords, palette, textPresets } from '../shell/theme';
+import { ConstanceData } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { Routes, type StackNavigation } from '../navigation/routes';
+import { colorWords, palette, textPresets } from '../theme/theme';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { Gap } from '../widget/gap';
 import type { MaterialGlyphName } from '../widget/glyph';

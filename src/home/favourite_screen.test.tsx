@@ -1,5 +1,5 @@
-import { ConstanceData } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
+import { ConstanceData } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
 import { act, renderWithProviders, screen, within } from '../testing/render';
 import { FavouriteScreen } from './favourite_screen';
 import { TabAnimationController } from './tab_animation_controller';

@@ -1,8 +1,8 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { ConstanceData, type ImagePath } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { colorWords, palette, textPresets } from '../shell/theme';
+import { ConstanceData, type ImagePath } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { colorWords, palette, textPresets } from '../theme/theme';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
 import { Gap } from '../widget/gap';

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { type ComponentType, createElement, useEffect } from 'react';
 
-import type { ScreenProps } from '../shell/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
 import HomeScreenDefault, { HomeScreen } from './home_screen';
 import { TabAnimationController } from './tab_animation_controller';

@@ -1,8 +1,8 @@
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../shell/routes';
-import { palette } from '../shell/theme';
+import type { ScreenProps } from '../navigation/routes';
+import { palette } from '../theme/theme';
 import { BottomBar } from './bottom_bar';
 import { BottomBarType } from './bottom_bar_type';
 import { ExploreScreen } from './explore_screen';

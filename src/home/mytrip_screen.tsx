@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { palette, textPresets } from '../shell/theme';
+import { palette, textPresets } from '../theme/theme';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
 import { Gap } from '../widget/gap';

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ConstanceData } from '../shell/constance_data';
-import { Routes, type StackNavigation } from '../shell/routes';
-import { colorWords, palette, textPresets } from '../shell/theme';
+import { ConstanceData } from '../theme/constance_data';
+import { Routes, type StackNavigation } from '../navigation/routes';
+import { colorWords, palette, textPresets } from '../theme/theme';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';

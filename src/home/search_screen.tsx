@@ -11,10 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ConstanceData, type ImagePath } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { Routes, type StackNavigation } from '../shell/routes';
-import { colorWords, palette, textPresets } from '../shell/theme';
+import { ConstanceData, type ImagePath } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { Routes, type StackNavigation } from '../navigation/routes';
+import { colorWords, palette, textPresets } from '../theme/theme';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { elevation } from '../widget/elevation';
 import { Gap } from '../widget/gap';

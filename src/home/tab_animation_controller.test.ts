@@ -5,7 +5,7 @@ import { TabAnimationController } from './tab_animation_controller';
 // The driver is switched per case: phones paint on the UI thread (where JavaScript never sees
 // the value move and the test mock ends every run after 16 ms), browsers paint from JavaScript.
 const mockDriver = { native: true };
-jest.mock('../shell/platform_traits', () => ({
+jest.mock('../theme/platform_traits', () => ({
   get useNativeDriver() {
     return mockDriver.native;
   },

@@ -1,6 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
-import { useNativeDriver } from '../shell/platform_traits';
+import { useNativeDriver } from '../theme/platform_traits';
 
 /** Time of a full run from 0 to 1 or back. */
 export const TAB_ANIMATION_MS = 400;

@@ -17,7 +17,7 @@ import { TabAnimationController } from './tab_animation_controller';
 import type { TabScreenProps } from './tab_entrance';
 
 // Painted from JavaScript, so the drawn style follows the value in the test renderer.
-jest.mock('../shell/platform_traits', () => ({
+jest.mock('../theme/platform_traits', () => ({
   useNativeDriver: false,
   modalHandlesBackKey: true,
 }));

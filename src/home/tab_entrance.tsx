@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { useReducedMotion } from '../shell/reduced_motion';
+import { useReducedMotion } from '../theme/reduced_motion';
 import type { TabAnimationController } from './tab_animation_controller';
 
 /** What the home screen hands to every tab it shows. The tab does not own the controller. */

@@ -4,10 +4,10 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ExperienceSpotlight } from '../home/experience_spotlight';
-import { ConstanceData } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { Routes } from '../shell/routes';
-import { palette } from '../shell/theme';
+import { ConstanceData } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { Routes } from '../navigation/routes';
+import { palette } from '../theme/theme';
 import { Glyph } from '../widget/glyph';
 import {
   act,
@@ -38,8 +38,8 @@ const dubai: ExperienceSpotlight = {
 };
 
 // As in the browser: animations run in JavaScript, so the test sees what follows the scroll.
-jest.mock('../shell/platform_traits', () => ({
-  ...jest.requireActual('../shell/platform_traits'),
+jest.mock('../theme/platform_traits', () => ({
+  ...jest.requireActual('../theme/platform_traits'),
   useNativeDriver: false,
 }));
 

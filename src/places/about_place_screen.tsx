@@ -16,11 +16,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { ClipPath, Defs, Image as SvgImage, Path } from 'react-native-svg';
 
-import { ConstanceData, type ImagePath } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { scrollEventThrottle, useNativeDriver } from '../shell/platform_traits';
-import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textPresets, textStyle } from '../shell/theme';
+import { ConstanceData, type ImagePath } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { scrollEventThrottle, useNativeDriver } from '../theme/platform_traits';
+import type { ScreenProps } from '../navigation/routes';
+import { colorWords, palette, textPresets, textStyle } from '../theme/theme';
 import { Gap } from '../widget/gap';
 import { Glyph } from '../widget/glyph';
 import { headingProps, PlaceholderHeading } from '../widget/heading';

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { ConstanceData, type ImagePath } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { Routes, type StackNavigation } from '../shell/routes';
-import { palette, textPresets } from '../shell/theme';
+import { ConstanceData, type ImagePath } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { Routes, type StackNavigation } from '../navigation/routes';
+import { palette, textPresets } from '../theme/theme';
 import { Gap } from '../widget/gap';
 import { Icon } from '../widget/icon_button';
 import { PictureBackground } from '../widget/picture';

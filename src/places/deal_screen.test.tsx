@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { ConstanceData } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
+import { ConstanceData } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
 import {
   act,
   advance,

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { ConstanceData, type ImagePath } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { Routes, type ScreenProps } from '../shell/routes';
-import { colorWords, palette, textPresets } from '../shell/theme';
+import { ConstanceData, type ImagePath } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { Routes, type ScreenProps } from '../navigation/routes';
+import { colorWords, palette, textPresets } from '../theme/theme';
 import { Divider } from '../widget/divider';
 import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';

@@ -1,4 +1,4 @@
-import { buildExtra } from '../shell/build_extra';
+import { buildExtra } from '../theme/build_extra';
 import type * as Apple from './google_maps_key_given.ios';
 
 /** Whether this Android build was given a Google Maps key: without one the map closes the app. */

@@ -1,4 +1,4 @@
-import { buildExtra } from '../shell/build_extra';
+import { buildExtra } from '../theme/build_extra';
 
 /**
  * Whether this iOS build was given a Google Maps key: without one the Google map stays empty, so

@@ -2,10 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { Platform, StyleSheet } from 'react-native';
 
-import { ConstanceData } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { Routes } from '../shell/routes';
-import type { BuildExtra } from '../shell/build_extra';
+import { ConstanceData } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { Routes } from '../navigation/routes';
+import type { BuildExtra } from '../theme/build_extra';
 import { testInsets } from '../testing/render';
 import { act, advance, fireEvent, renderApp, screen, within } from '../testing/render_app';
 import { bookmarkTours } from './bookmark_screen';

@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ConstanceData, type ImagePath } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import type { ScreenProps } from '../shell/routes';
-import { colorWords, palette, textPresets } from '../shell/theme';
+import { ConstanceData, type ImagePath } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import type { ScreenProps } from '../navigation/routes';
+import { colorWords, palette, textPresets } from '../theme/theme';
 import { elevation } from '../widget/elevation';
 import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';

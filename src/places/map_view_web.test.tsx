@@ -4,8 +4,8 @@
  */
 import { Image, StyleSheet } from 'react-native';
 
-import { ConstanceData } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
+import { ConstanceData } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
 import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
 import { _kGooglePlex } from './location_screen';
 import { googleMapsApiKey } from './maps_key';

@@ -11,9 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { ConstanceData } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { colorWords, palette, textPresets, textStyle } from '../shell/theme';
+import { ConstanceData } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { colorWords, palette, textPresets, textStyle } from '../theme/theme';
 import { Glyph } from '../widget/glyph';
 import { elevation } from '../widget/elevation';
 import { IconButton } from '../widget/icon_button';

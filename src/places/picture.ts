@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { ConstanceData, type ImagePath } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
+import { ConstanceData, type ImagePath } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
 
 const catalogue: ReadonlySet<string> = new Set(Object.values(ConstanceData));
 

@@ -1,9 +1,9 @@
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { spotlights } from '../home/explore_screen';
-import { ConstanceData } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { colorWords, palette } from '../shell/theme';
+import { ConstanceData } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { colorWords, palette } from '../theme/theme';
 import {
   act,
   advance,

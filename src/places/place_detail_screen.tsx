@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ExperienceSpotlight } from '../home/experience_spotlight';
-import { ConstanceData, type ImagePath } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { Routes, type StackNavigation } from '../shell/routes';
-import { palette, textPresets } from '../shell/theme';
+import { ConstanceData, type ImagePath } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { Routes, type StackNavigation } from '../navigation/routes';
+import { palette, textPresets } from '../theme/theme';
 import { Gap } from '../widget/gap';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';

@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 
-import { ConstanceData } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { palette } from '../shell/theme';
+import { ConstanceData } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { palette } from '../theme/theme';
 import {
   advance,
   fakeTimersPerTest,

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ConstanceData, type ImagePath } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import type { ScreenProps } from '../shell/routes';
-import { palette, textPresets } from '../shell/theme';
+import { ConstanceData, type ImagePath } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import type { ScreenProps } from '../navigation/routes';
+import { palette, textPresets } from '../theme/theme';
 import { Divider } from '../widget/divider';
 import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';

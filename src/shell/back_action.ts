@@ -1,7 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 
 import { ProgressDialog } from '../widget/progress_dialog';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 /**
  * One step back: closes the busy indicator when it is open, else pops the top screen.

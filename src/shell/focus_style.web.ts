@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type * as Phone from './focus_style';
-import { theme } from './theme';
+import { theme } from '../theme/theme';
 
 /** Set on the page's root element: how the person moved the focus last. */
 export const FOCUS_BY_ATTRIBUTE = 'data-focus-by';

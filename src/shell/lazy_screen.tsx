@@ -12,27 +12,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CustomButton } from '../widget/custom_button';
 import { Gap } from '../widget/gap';
 import { reloadIfNewBuild } from './app_update';
-import { colorWords, palette, textPresets } from './theme';
+import { colorWords, palette, textPresets } from '../theme/theme';
 
 type ScreenModule = { default: ComponentType<never> };
 
-/**
- * One screen of the registry. `P` is the route's parameter type; it exists only for the type
- * check (the stack's parameter list is derived from it).
- */
-export interface ScreenEntry<P> {
+/** One screen of the registry. */
+export interface ScreenEntry {
   readonly loading: 'eager' | 'lazy';
   readonly Component: ComponentType<never>;
   /** Starts loading the screen's code without showing it; does nothing for an eager screen. */
   prefetch(): void;
-  /** Never set: carries the parameter type. */
-  readonly params?: P;
 }
 
 /** A screen whose code is in the first chunk. */
-export function eagerScreen<P extends object | undefined = undefined>(
-  screen: ComponentType<never>,
-): ScreenEntry<P> {
+export function eagerScreen(screen: ComponentType<never>): ScreenEntry {
   return { loading: 'eager', Component: screen, prefetch: () => {} };
 }
 
@@ -46,9 +39,7 @@ export const LOAD_FAILED_MESSAGE = 'This screen could not be loaded.\nCheck the 
  * the white fallback on screen for a few hundred milliseconds.) When the code cannot be fetched
  * the screen says so and offers to try again, instead of the whole app going blank.
  */
-export function lazyScreen<P extends object | undefined = undefined>(
-  load: () => Promise<ScreenModule>,
-): ScreenEntry<P> {
+export function lazyScreen(load: () => Promise<ScreenModule>): ScreenEntry {
   // Each screen types its own props by its route name; here any screen will do.
   const loadScreen = load as () => Promise<{ default: ComponentType<object> }>;
   let pending: Promise<{ default: ComponentType<object> }> | undefined;

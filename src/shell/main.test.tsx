@@ -6,8 +6,8 @@ import { Main } from './main';
 
 /** While set, the app font loads only when this promise settles. */
 let mockFontsGate: Promise<void> | undefined;
-jest.mock('./font_face', () => {
-  const actual = jest.requireActual<typeof import('./font_face')>('./font_face');
+jest.mock('../theme/font_face', () => {
+  const actual = jest.requireActual<typeof import('../theme/font_face')>('../theme/font_face');
   return { ...actual, loadAppFonts: () => mockFontsGate ?? actual.loadAppFonts() };
 });
 

@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { loadAppFonts } from './font_face';
+import { loadAppFonts } from '../theme/font_face';
 import { MyApp } from './my_app';
 import { lockPortrait } from './orientation';
 

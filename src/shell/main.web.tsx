@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
-import { loadAppFonts } from './font_face';
+import { loadAppFonts } from '../theme/font_face';
 import type * as Phone from './main';
 import { MyApp } from './my_app';
 

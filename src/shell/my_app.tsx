@@ -17,13 +17,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WidgetHost } from '../widget/widget_host';
 import { useAppUpdates } from './app_update';
 import { useKeyboardFocusStyle } from './focus_style';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { ScreenFrame } from './screen_frame';
-import { useReducedMotion } from './reduced_motion';
+import { useReducedMotion } from '../theme/reduced_motion';
 import { prefetchScreens, registeredScreens } from './screen_registry';
 import { SystemBack } from './system_back';
 import { SystemBars } from './system_bars';
-import { theme } from './theme';
+import { theme } from '../theme/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { ProgressDialog } from '../widget/progress_dialog';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 export interface SystemBackProps {
   navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>;

@@ -11,7 +11,7 @@ import { act, type RenderResult } from '@testing-library/react-native';
 
 import { handleBack } from '../shell/back_action';
 import { AppStack } from '../shell/my_app';
-import type { RootStackParamList, RouteName } from '../shell/routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { renderWithProviders } from './render';
 
 export * from './render';

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { palette } from '../shell/theme';
+import { palette } from '../theme/theme';
 
 /**
  * The outline of a filled button: invisible over its fill, it is what keeps the button's shape

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ImagePath } from '../shell/constance_data';
-import { imageSource } from '../shell/images';
-import { palette } from '../shell/theme';
+import type { ImagePath } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { palette } from '../theme/theme';
 import { elevation } from './elevation';
 
 interface CircleAvatarProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, textStyle } from '../shell/theme';
+import { palette, textStyle } from '../theme/theme';
 import { buttonShape } from './button_shape';
 import { Glyph, type IconSpec } from './glyph';
 import { Touchable } from './touchable';

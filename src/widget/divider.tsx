@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colorWords } from '../shell/theme';
+import { colorWords } from '../theme/theme';
 
 /** The toolkit's standard thin divider: a hairline across the width, centred in 16 of height. */
 export function Divider() {

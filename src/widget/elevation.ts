@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { palette } from '../shell/theme';
+import { palette } from '../theme/theme';
 
 /**
  * The shadow of a raised surface at a Material elevation level: the elevation itself on Android,

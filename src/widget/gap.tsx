@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { space, type Space } from '../shell/spacing';
+import { space, type Space } from '../theme/spacing';
 
 interface GapProps {
   /** The distance, a step of the spacing scale. */

@@ -1,7 +1,7 @@
 import type { ColorValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { palette } from '../shell/theme';
+import { palette } from '../theme/theme';
 import {
   fontAwesomeBrandPaths,
   fontAwesomeSolidPaths,

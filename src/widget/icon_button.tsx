@@ -1,6 +1,6 @@
 import { type ColorValue, StyleSheet, View } from 'react-native';
 
-import { palette } from '../shell/theme';
+import { palette } from '../theme/theme';
 import { Glyph, type MaterialGlyphName } from './glyph';
 import { Touchable } from './touchable';
 

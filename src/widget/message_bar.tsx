@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textStyle } from '../theme/theme';
 import { createHostStore } from './host_store';
 import { Touchable } from './touchable';
 

@@ -8,8 +8,8 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { useNativeDriver } from '../shell/platform_traits';
-import { palette } from '../shell/theme';
+import { useNativeDriver } from '../theme/platform_traits';
+import { palette } from '../theme/theme';
 import { createHostStore } from './host_store';
 import { coveredContentProps, useOverlayFocus } from './overlay_modality';
 

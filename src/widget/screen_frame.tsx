@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../shell/theme';
+import { palette } from '../theme/theme';
 
 /** A spacer as high as the top system inset (the status bar) plus `extra`, in `color`. */
 export function TopInset({ extra = 0, color }: { extra?: number; color?: string }) {

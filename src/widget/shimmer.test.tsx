@@ -18,7 +18,7 @@ jest.mock('./measure_in_group', () => ({
   },
 }));
 // Driven from JavaScript, so that the test can watch the sweep move.
-jest.mock('../shell/platform_traits', () => ({
+jest.mock('../theme/platform_traits', () => ({
   useNativeDriver: false,
   modalHandlesBackKey: true,
 }));

@@ -18,8 +18,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useReducedMotion } from '../shell/reduced_motion';
-import { palette } from '../shell/theme';
+import { useReducedMotion } from '../theme/reduced_motion';
+import { palette } from '../theme/theme';
 import { holdLoading } from './loading_announcer';
 import { MEASURE_ON_OWN_LAYOUT, measureInGroup, type Offset } from './measure_in_group';
 import { type ShimmerClock, ShimmerSweep, useShimmerClock } from './shimmer_clock';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { useNativeDriver } from '../shell/platform_traits';
+import { useNativeDriver } from '../theme/platform_traits';
 import { type GroupSize, shimmerGradient } from './shimmer_gradient';
 import { type Offset, SHIMMER_PERIOD_MS, type ShimmerClock } from './shimmer_shared';
 

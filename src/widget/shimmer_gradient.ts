@@ -1,4 +1,4 @@
-import { palette } from '../shell/theme';
+import { palette } from '../theme/theme';
 
 /** The ground of a shimmering shape, outside the bright band. */
 export const SHIMMER_BASE = palette.grey200;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textPresets, theme } from '../shell/theme';
+import { textPresets, theme } from '../theme/theme';
 import { headingProps, PlaceholderHeading } from './heading';
 
 export interface TopBarProps {

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../shell/theme';
+import { theme } from '../theme/theme';
 
 export interface TouchableProps {
   onPress?: () => void;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colorWords, palette, textStyle } from '../shell/theme';
+import { colorWords, palette, textStyle } from '../theme/theme';
 
 export interface UnderlinedFieldProps extends Omit<TextInputProps, 'placeholder' | 'multiline'> {
   /** Shown while the field is empty; none means an empty field with no hint. */

@@ -16,7 +16,7 @@ import {
 } from '../testing/render_app';
 
 // The browser's driver: the values are then visible to the test on every frame.
-jest.mock('../shell/platform_traits', () => ({
+jest.mock('./platform_traits', () => ({
   useNativeDriver: false,
   modalHandlesBackKey: true,
 }));

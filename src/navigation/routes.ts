@@ -1,11 +1,16 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { ParamsOf, screenRegistry } from './screen_registry';
+import type { ExperienceSpotlight } from '../home/experience_spotlight';
+import type { TourList } from '../places/bookmark_screen';
 
 /**
  * The name of every screen on the stack, by the screen's class name. The five named routes keep
  * their route texts; every other screen is registered under its class name. A name here that the
  * screen registry lacks (or the other way round) does not type-check.
+ *
+ * This module is the stack's contract: the feature folders read their routes and props from it,
+ * and the screen registry in the shell is checked against it, so no screen reaches up into the
+ * shell. It names the parameters' types and nothing else of the screens.
  */
 export const Routes = {
   SplashScreen: '/',
@@ -29,9 +34,25 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
-/** Every route with its parameters, as the screen registry declares them. */
+/** Every route with its parameters (`undefined`: the screen takes none). */
 export type RootStackParamList = {
-  [R in RouteName]: ParamsOf<(typeof screenRegistry)[R]>;
+  [Routes.SplashScreen]: undefined;
+  [Routes.LoginScreen]: undefined;
+  [Routes.ForgotPasswordScreen]: undefined;
+  [Routes.HomeScreen]: undefined;
+  [Routes.ContactPhoneScreen]: undefined;
+  [Routes.PhoneVerificationScreen]: { phone: string };
+  [Routes.LoadingScreen]: undefined;
+  [Routes.EditProfileScreen]: undefined;
+  [Routes.AboutPlaceScreen]: { spotlight: ExperienceSpotlight };
+  [Routes.DealScreen]: undefined;
+  [Routes.ToursScreen]: undefined;
+  [Routes.LocationScreen]: { tour: TourList };
+  [Routes.SearchFlightsScreen]: undefined;
+  [Routes.SelectDateScreen]: undefined;
+  [Routes.LookingForTicketScreen]: undefined;
+  [Routes.TicketDetailScreen]: undefined;
+  [Routes.PaymentScreen]: undefined;
 };
 
 /** Props of the screen registered under `R`. */

@@ -11,10 +11,10 @@ import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
-import { ConstanceData } from './constance_data';
-import { imageSource } from './images';
-import { Main } from './main';
-import { FIRST_SCREEN_WEIGHTS, WEB_FONT_FAMILY, webFontFiles } from './web_fonts';
+import { ConstanceData } from '../theme/constance_data';
+import { imageSource } from '../theme/images';
+import { Main } from '../shell/main';
+import { FIRST_SCREEN_WEIGHTS, WEB_FONT_FAMILY, webFontFiles } from '../theme/web_fonts';
 
 type WebAppRegistry = {
   registerComponent(appKey: string, provider: () => typeof Main): string;

@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { ConstanceData } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
@@ -17,7 +8,7 @@ import { colorWords, palette, textPresets, textStyle, theme } from '../theme/the
 import { Gap } from '../widget/gap';
 import { IconButton } from '../widget/icon_button';
 import { PictureBackground } from '../widget/picture';
-import { ScreenScaffold } from '../widget/screen_scaffold';
+import { FormScaffold } from '../widget/form_scaffold';
 import { headingProps } from '../widget/heading';
 import { useKeyboardReveal } from '../widget/use_keyboard_reveal';
 import { initialCountry, type CountryCode } from './country_codes';
@@ -41,8 +32,8 @@ export function ContactPhoneScreen({ navigation }: ScreenProps<'/Login/contact_p
   const { height } = useWindowDimensions();
   const [country, setCountry] = useState<CountryCode>(initialCountry);
   const [number, setNumber] = useState('');
-  const { attachList, onListLayout, onContentLayout, fieldBox, fieldFocus, onLastLayout } =
-    useKeyboardReveal();
+  const reveal = useKeyboardReveal();
+  const { fieldBox, fieldFocus, onLastLayout } = reveal;
 
   const onCountryChange = (chosen: CountryCode) => {
     console.log(`${chosen.dialCode} ${chosen.name}`);
@@ -58,71 +49,57 @@ export function ContactPhoneScreen({ navigation }: ScreenProps<'/Login/contact_p
     });
 
   return (
-    <ScreenScaffold background={theme.primaryColor} statusBar={false}>
-      {/* The list ends above the keyboard (Android draws edge to edge, so the window does not
-          shrink for it), then scrolls so that the number and the arrow show above it. */}
-      <KeyboardAvoidingView behavior="padding" style={styles.avoider}>
-        <ScrollView
-          ref={attachList}
-          onLayout={onListLayout}
-          style={styles.list}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={[styles.block, { height }]} onLayout={onContentLayout}>
-            <PictureBackground
-              source={imageSource(ConstanceData.mapbackground)}
-              style={styles.pictureArea}
-            >
-              <Image
-                source={img1}
-                accessibilityIgnoresInvertColors
-                style={styles.picture}
-                testID="phone-picture"
-              />
-            </PictureBackground>
-            <Text {...headingProps(1)} style={styles.lead}>
-              {'Each discovering new places and share\nthose between your friends'}
-            </Text>
-            <Gap size={30} />
-            <View style={styles.entryBox} testID="phone-entry-box" {...fieldBox('number')}>
-              <CountryCodePicker country={country} onChange={onCountryChange} />
-              <View style={styles.upright} />
-              <TextInput
-                value={number}
-                onChangeText={setNumber}
-                placeholder="Mobile number"
-                placeholderTextColor={colorWords.greyBlack}
-                accessibilityLabel="Mobile number"
-                underlineColorAndroid={palette.transparent}
-                autoComplete="tel"
-                keyboardType="phone-pad"
-                {...fieldFocus('number')}
-                style={[styles.number, number.length === 0 ? styles.hint : null]}
-              />
-            </View>
-            <View style={styles.divider}>
-              <View style={styles.dividerLine} />
-            </View>
-            <View style={styles.arrowRow} onLayout={onLastLayout}>
-              <IconButton
-                name="arrow-forward"
-                color={palette.white}
-                label="Continue"
-                onPress={goOn}
-              />
-            </View>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </ScreenScaffold>
+    // The picture is drawn under the status bar; the whole screen is one window high and
+    // scrolls so that the number and the arrow show above the keyboard.
+    <FormScaffold
+      reveal={reveal}
+      background={theme.primaryColor}
+      formStyle={[styles.block, { height }]}
+    >
+      <PictureBackground
+        source={imageSource(ConstanceData.mapbackground)}
+        style={styles.pictureArea}
+      >
+        <Image
+          source={img1}
+          accessibilityIgnoresInvertColors
+          style={styles.picture}
+          testID="phone-picture"
+        />
+      </PictureBackground>
+      <Text {...headingProps(1)} style={styles.lead}>
+        {'Each discovering new places and share\nthose between your friends'}
+      </Text>
+      <Gap size={30} />
+      <View style={styles.entryBox} testID="phone-entry-box" {...fieldBox('number')}>
+        <CountryCodePicker country={country} onChange={onCountryChange} />
+        <View style={styles.upright} />
+        <TextInput
+          value={number}
+          onChangeText={setNumber}
+          placeholder="Mobile number"
+          placeholderTextColor={colorWords.greyBlack}
+          accessibilityLabel="Mobile number"
+          underlineColorAndroid={palette.transparent}
+          autoComplete="tel"
+          keyboardType="phone-pad"
+          {...fieldFocus('number')}
+          style={[styles.number, number.length === 0 ? styles.hint : null]}
+        />
+      </View>
+      <View style={styles.divider}>
+        <View style={styles.dividerLine} />
+      </View>
+      <View style={styles.arrowRow} onLayout={onLastLayout}>
+        <IconButton name="arrow-forward" color={palette.white} label="Continue" onPress={goOn} />
+      </View>
+    </FormScaffold>
   );
 }
 
 export default ContactPhoneScreen;
 
 const styles = StyleSheet.create({
-  avoider: { flex: 1 },
-  list: { flex: 1 },
   block: { width: '100%', alignItems: 'flex-start' },
   pictureArea: {
     alignSelf: 'stretch',

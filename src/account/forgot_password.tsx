@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LoginApi } from '../api/login_api';
 import type { ScreenProps } from '../navigation/routes';
@@ -10,7 +10,7 @@ import { Gap } from '../widget/gap';
 import { MessageBar } from '../widget/message_bar';
 import { IconButton } from '../widget/icon_button';
 import { ProgressDialog } from '../widget/progress_dialog';
-import { ScreenScaffold, TopInset } from '../widget/screen_scaffold';
+import { FormScaffold } from '../widget/form_scaffold';
 import { useStillOnTop } from '../widget/use_still_on_top';
 import { headingProps } from '../widget/heading';
 import { useKeyboardReveal } from '../widget/use_keyboard_reveal';
@@ -26,8 +26,8 @@ export const RESET_FAILED_MESSAGE = 'Could not send the request. Please try agai
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPasswordScreen'>) {
   const stillHere = useStillOnTop(navigation);
   const [email, setEmail] = useState('');
-  const { attachList, onListLayout, onContentLayout, fieldBox, fieldFocus, onLastLayout } =
-    useKeyboardReveal();
+  const reveal = useKeyboardReveal();
+  const { fieldBox, fieldFocus, onLastLayout } = reveal;
 
   const send = async () => {
     if (email.length === 0) {
@@ -48,61 +48,48 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
   };
 
   return (
-    <ScreenScaffold statusBar={false}>
-      {/* On a small phone the keyboard would cover the field or SEND: the form, the status bar's
-          strip included, scrolls above it. */}
-      <KeyboardAvoidingView behavior="padding" style={styles.flex}>
-        <ScrollView
-          ref={attachList}
-          onLayout={onListLayout}
-          style={styles.flex}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.frame} onLayout={onContentLayout}>
-            <TopInset extra={10} />
-            <View style={styles.closeRow}>
-              <IconButton name="close" label="Close" onPress={() => navigation.goBack()} />
-            </View>
-            <Gap size={20} />
-            <Text {...headingProps(1)} style={styles.title}>
-              Forgot password
-            </Text>
-            <Gap size={20} />
-            <Text style={styles.body}>
-              {
-                'Please enter your email address. You will\nreceive a link to create a new password\nvia email.'
-              }
-            </Text>
-            <Gap size={30} />
-            <Text style={styles.label}>Username</Text>
-            <View {...fieldBox('email')}>
-              <CustomTextField
-                value={email}
-                onChangeText={setEmail}
-                {...fieldFocus('email')}
-                accessibilityLabel="Username"
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="email-address"
-                onSubmitEditing={send}
-                testID="forgot-email"
-              />
-            </View>
-            <Gap size={50} />
-            <View onLayout={onLastLayout}>
-              <CustomButton label="SEND" onTap={send} buttonColor={colorWords.accent} />
-            </View>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </ScreenScaffold>
+    // On a small phone the keyboard would cover the field or SEND: the form, the status bar's
+    // room included, scrolls above it.
+    <FormScaffold reveal={reveal} topInset={{ extra: 10 }} formStyle={styles.frame}>
+      <View style={styles.closeRow}>
+        <IconButton name="close" label="Close" onPress={() => navigation.goBack()} />
+      </View>
+      <Gap size={20} />
+      <Text {...headingProps(1)} style={styles.title}>
+        Forgot password
+      </Text>
+      <Gap size={20} />
+      <Text style={styles.body}>
+        {
+          'Please enter your email address. You will\nreceive a link to create a new password\nvia email.'
+        }
+      </Text>
+      <Gap size={30} />
+      <Text style={styles.label}>Username</Text>
+      <View {...fieldBox('email')}>
+        <CustomTextField
+          value={email}
+          onChangeText={setEmail}
+          {...fieldFocus('email')}
+          accessibilityLabel="Username"
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          onSubmitEditing={send}
+          testID="forgot-email"
+        />
+      </View>
+      <Gap size={50} />
+      <View onLayout={onLastLayout}>
+        <CustomButton label="SEND" onTap={send} buttonColor={colorWords.accent} />
+      </View>
+    </FormScaffold>
   );
 }
 
 export default ForgotPasswordScreen;
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   frame: { paddingHorizontal: 20 },
   closeRow: { flexDirection: 'row' },
   title: textStyle('titleLarge', {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '../api/api_error';
 import { LoginApi } from '../api/login_api';
@@ -10,7 +10,7 @@ import { CustomTextField } from '../widget/custom_text_field';
 import { Gap } from '../widget/gap';
 import { MessageBar } from '../widget/message_bar';
 import { ProgressDialog } from '../widget/progress_dialog';
-import { ScreenScaffold, TopInset } from '../widget/screen_scaffold';
+import { FormScaffold } from '../widget/form_scaffold';
 import { Touchable } from '../widget/touchable';
 import { useKeyboardReveal } from '../widget/use_keyboard_reveal';
 import { useStillOnTop } from '../widget/use_still_on_top';
@@ -38,8 +38,8 @@ export function LoginScreen({ navigation }: ScreenProps<'/Login/login_screen'>) 
   const stillHere = useStillOnTop(navigation);
   const [usernameController, setUsername] = useState('');
   const [passwordController, setPassword] = useState('');
-  const { attachList, onListLayout, onContentLayout, fieldBox, fieldFocus, onLastLayout } =
-    useKeyboardReveal();
+  const reveal = useKeyboardReveal();
+  const { fieldBox, fieldFocus, onLastLayout } = reveal;
 
   const login = async () => {
     if (usernameController.length === 0) {
@@ -72,79 +72,68 @@ export function LoginScreen({ navigation }: ScreenProps<'/Login/login_screen'>) 
   };
 
   return (
-    <ScreenScaffold statusBar={false} bottomInset={{ extra: 15 }}>
-      {/* The list and the line under it end above the keyboard (Android draws edge to edge, so
-          the window does not shrink for it); the list then shows the field and LOGIN. */}
-      <KeyboardAvoidingView behavior="padding" style={styles.avoider}>
-        <ScrollView
-          ref={attachList}
-          onLayout={onListLayout}
-          style={styles.list}
-          keyboardShouldPersistTaps="handled"
+    <FormScaffold
+      reveal={reveal}
+      topInset={{ extra: 26 }}
+      formStyle={styles.block}
+      footer={<Text style={styles.signUp}>{"Don't have an account?\tSign Up"}</Text>}
+      bottomInset={{ extra: 15 }}
+    >
+      <Text {...headingProps(1)} style={styles.title}>
+        {'Hi,\nWelcome back!'}
+      </Text>
+      <Gap size={30} />
+      <Text style={styles.label}>Username</Text>
+      <View {...fieldBox('username')}>
+        <CustomTextField
+          value={usernameController}
+          onChangeText={setUsername}
+          {...fieldFocus('username')}
+          accessibilityLabel="Username"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          testID="login-username"
+        />
+      </View>
+      <Gap size={30} />
+      <Text style={styles.label}>Password</Text>
+      <View {...fieldBox('password')}>
+        <CustomTextField
+          value={passwordController}
+          onChangeText={setPassword}
+          {...fieldFocus('password')}
+          secureTextEntry
+          accessibilityLabel="Password"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          onSubmitEditing={login}
+          testID="login-password"
+        />
+      </View>
+      <Gap size={20} />
+      <View style={styles.forgotRow}>
+        <Touchable
+          accessibilityRole="link"
+          accessibilityLabel="Forgot your password?"
+          pressedColor={palette.pressOnLight}
+          onPress={() => navigation.push(Routes.ForgotPasswordScreen)}
         >
-          <View style={styles.block} onLayout={onContentLayout}>
-            <TopInset extra={26} />
-            <Text {...headingProps(1)} style={styles.title}>
-              {'Hi,\nWelcome back!'}
-            </Text>
-            <Gap size={30} />
-            <Text style={styles.label}>Username</Text>
-            <View {...fieldBox('username')}>
-              <CustomTextField
-                value={usernameController}
-                onChangeText={setUsername}
-                {...fieldFocus('username')}
-                accessibilityLabel="Username"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="username"
-                testID="login-username"
-              />
-            </View>
-            <Gap size={30} />
-            <Text style={styles.label}>Password</Text>
-            <View {...fieldBox('password')}>
-              <CustomTextField
-                value={passwordController}
-                onChangeText={setPassword}
-                {...fieldFocus('password')}
-                secureTextEntry
-                accessibilityLabel="Password"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="current-password"
-                onSubmitEditing={login}
-                testID="login-password"
-              />
-            </View>
-            <Gap size={20} />
-            <View style={styles.forgotRow}>
-              <Touchable
-                accessibilityRole="link"
-                accessibilityLabel="Forgot your password?"
-                pressedColor={palette.pressOnLight}
-                onPress={() => navigation.push(Routes.ForgotPasswordScreen)}
-              >
-                <Text style={styles.forgot}>Forgot your password?</Text>
-              </Touchable>
-            </View>
-            <Gap size={50} />
-            <View onLayout={onLastLayout}>
-              <CustomButton label="LOGIN" onTap={login} buttonColor={colorWords.accent} />
-            </View>
-          </View>
-        </ScrollView>
-        <Text style={styles.signUp}>{"Don't have an account?\tSign Up"}</Text>
-      </KeyboardAvoidingView>
-    </ScreenScaffold>
+          <Text style={styles.forgot}>Forgot your password?</Text>
+        </Touchable>
+      </View>
+      <Gap size={50} />
+      <View onLayout={onLastLayout}>
+        <CustomButton label="LOGIN" onTap={login} buttonColor={colorWords.accent} />
+      </View>
+    </FormScaffold>
   );
 }
 
 export default LoginScreen;
 
 const styles = StyleSheet.create({
-  avoider: { flex: 1 },
-  list: { flex: 1 },
   block: { marginHorizontal: 20 },
   title: textStyle('titleLarge', {
     color: palette.black,

@@ -18,13 +18,8 @@ import {
   screen,
   within,
 } from '../testing/render_app';
-import {
-  COLLAPSE_RANGE,
-  placeDescription,
-  placePhotos,
-  placeReviews,
-  placeTours,
-} from './about_place_screen';
+import { placeDescription, placePhotos, placeReviews, placeTours } from './about_place_content';
+import { COLLAPSE_RANGE } from './about_place_screen';
 
 const canada: ExperienceSpotlight = {
   image: ConstanceData.canada,

@@ -1,11 +1,6 @@
-import { type ReactNode, useId, useMemo, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
-  Animated,
   Image,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,190 +8,49 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { ClipPath, Defs, Image as SvgImage, Path } from 'react-native-svg';
 
-import { ConstanceData, type ImagePath } from '../theme/constance_data';
+import type { ImagePath } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
-import { scrollEventThrottle, useNativeDriver } from '../theme/platform_traits';
 import type { ScreenProps } from '../navigation/routes';
 import { colorWords, palette, textPresets, textStyle } from '../theme/theme';
+import { CollapsingHeaderScaffold } from '../widget/collapsing_header_scaffold';
 import { Gap } from '../widget/gap';
 import { Glyph } from '../widget/glyph';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { Divider } from '../widget/divider';
 import { Icon, IconButton } from '../widget/icon_button';
-import { CoverPicture, coverFill } from '../widget/picture';
-import { LoadingSwitch } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
 import { TOOLBAR_HEIGHT } from '../widget/top_bar';
+import { collapseRange } from '../widget/use_collapsing_header';
 import { useLoadingSecond } from '../widget/use_loading_second';
+import { placeDescription, placePhotos, placeReviews, placeTours } from './about_place_content';
 import { catalogueSource } from './picture';
 import { RatingStars } from './rating_stars';
 
-/** The photos of every place, in grid order. */
-export const placePhotos: readonly ImagePath[] = [
-  ConstanceData.canada,
-  ConstanceData.china,
-  ConstanceData.turkey,
-  ConstanceData.dubai,
-  ConstanceData.london,
-  ConstanceData.paris,
-];
-
-export interface PlaceTour {
-  readonly title: string;
-  readonly picture: ImagePath;
-}
-
-/** The tour and ticket rows of every place. */
-export const placeTours: readonly PlaceTour[] = [
-  { title: 'Metropolitan Cathedral of\nSan Jose', picture: ConstanceData.tour6 },
-  { title: "The Awe-Inspiring St Paul's\nCathedral", picture: ConstanceData.tour4 },
-  { title: 'Museo del Jade Marco Fidel\nTristan Castro', picture: ConstanceData.tour1 },
-  { title: 'Metropolitan Cathedral of\nSan Jose', picture: ConstanceData.tour7 },
-];
-
-export interface PlaceReview {
-  readonly name: string;
-  readonly time: string;
-  readonly text: string;
-  readonly picture: ImagePath;
-}
-
-export const placeReviews: readonly PlaceReview[] = [
-  {
-    name: 'Tobin Marsh',
-    time: '2 hours ago',
-    text: 'If you are an enterprenur, you know\nthat your success cannot depend on the\nopinions of others.',
-    picture: ConstanceData.canada,
-  },
-  {
-    name: 'Orla Pemberton',
-    time: '3 hours ago',
-    text: 'I am upset. At this moment, as I sit here\ntyping this up,I am truly upset.\nSomething happened a little while ago.',
-    picture: ConstanceData.canada,
-  },
-  {
-    name: 'Wren Calloway',
-    time: '5 hours ago',
-    text: 'Global Resorts Network Grn Putting\nTimeshares To Shame',
-    picture: ConstanceData.canada,
-  },
-];
-
-export const placeDescription =
-  'The main reason why India is famous for tourism means all type of tourist destinations in one place. India is the right place for wild safaris, desert safaris, nature seeking places, honeymoon spot, adventurous activities, spiritual places, and historical places of India.';
-
-/** Height of the header when fully expanded and when collapsed to its toolbar. */
+/** Height of the header under the status bar when fully expanded. */
 export const EXPANDED_HEADER = 260;
-/** How far the body scrolls while the header collapses. */
-export const COLLAPSE_RANGE = EXPANDED_HEADER - TOOLBAR_HEIGHT;
+/** How far the body scrolls while the header collapses to its toolbar. */
+export const COLLAPSE_RANGE = collapseRange(EXPANDED_HEADER);
 
 const PHOTO_GAP = 10;
 const CONTENT_MARGIN = 14;
 const PHOTO_COLUMNS = 3;
 
-/** The radius of the panel's two top corners. */
-const PANEL_RADIUS = 20;
-
 /**
  * One place in depth: its picture in a header that collapses from 260 to the toolbar as the body
- * is scrolled, then the body's own list scrolls in its white panel.
- *
- * The scroll view stands still over the whole screen and the header is the first part of what it
- * scrolls, so the header's foot and the panel's top move as one on every frame and every
- * platform. Only the toolbar stays where it is: it whitens as the picture fades, and once the
- * panel's top has reached it, two corner pieces under it keep the panel's rounded corners in
- * place while the list scrolls on. The header's icons are white while the list stands at its
- * start and black once it has scrolled past it.
+ * is scrolled, then the place's photos, tours and reviews in the white panel under it. The
+ * header's icons are white while the list stands at its start and black once it has scrolled
+ * past it.
  */
 export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceScreen'>) {
   const { spotlight } = route.params;
   const isLoading = useLoadingSecond();
-  const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
-  const [size, setSize] = useState({ width: window.width, height: window.height });
-  const [scrolledPast, setScrolledPast] = useState(false);
-  // The corner pieces are made the first time they are needed, and kept.
-  const [pinnedOnce, setPinnedOnce] = useState(false);
-  const [scrollY] = useState(() => new Animated.Value(0));
-
-  // The picture rises at half the header's pace and fades over the last toolbar height, while
-  // the toolbar whitens in step.
-  const parallax = useMemo(
-    () =>
-      scrollY.interpolate({
-        inputRange: [0, COLLAPSE_RANGE],
-        outputRange: [0, COLLAPSE_RANGE / 2],
-        extrapolate: 'clamp',
-      }),
-    [scrollY],
-  );
-  const fade = useMemo(
-    () =>
-      scrollY.interpolate({
-        inputRange: [COLLAPSE_RANGE - TOOLBAR_HEIGHT, COLLAPSE_RANGE],
-        outputRange: [1, 0],
-        extrapolate: 'clamp',
-      }),
-    [scrollY],
-  );
-  const whiten = useMemo(() => Animated.subtract(1, fade), [fade]);
-  const pinned = useMemo(
-    () =>
-      scrollY.interpolate({
-        inputRange: [COLLAPSE_RANGE, COLLAPSE_RANGE + 1],
-        outputRange: [0, 1],
-        extrapolate: 'clamp',
-      }),
-    [scrollY],
-  );
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const past = event.nativeEvent.contentOffset.y > COLLAPSE_RANGE;
-          setScrolledPast((old) => (old === past ? old : past));
-          if (past) setPinnedOnce(true);
-        },
-      }),
-    [scrollY],
-  );
-
-  const toolbarHeight = insets.top + TOOLBAR_HEIGHT;
-  const body = { width: size.width, height: Math.max(0, size.height - toolbarHeight) };
-  const iconColor = scrolledPast ? palette.black : palette.white;
-  const picture = catalogueSource(spotlight.image);
-
   return (
-    <View
-      style={styles.screen}
-      onLayout={(event: LayoutChangeEvent) => {
-        const { width, height } = event.nativeEvent.layout;
-        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-      }}
-    >
-      {/* Shows only in the panel's two rounded corners. */}
-      <View style={[styles.bodyPicture, { top: toolbarHeight }]} pointerEvents="none">
-        <CoverPicture source={picture} testID="about-place-backdrop" />
-      </View>
-      {/* First in the page, so that Tab reaches the bar first; drawn over the list. */}
-      <View
-        style={[styles.toolbar, { height: toolbarHeight }]}
-        pointerEvents="box-none"
-        testID="about-place-toolbar"
-      >
-        <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, styles.white, { opacity: whiten }]}
-        />
-        <LoadingSwitch
-          isLoading={isLoading}
-          placeholder={toolbarShimmer}
-          style={[styles.row, { marginTop: insets.top }]}
-        >
+    <CollapsingHeaderScaffold
+      expandedHeight={EXPANDED_HEADER}
+      picture={catalogueSource(spotlight.image)}
+      toolbar={(iconColor) => (
+        <>
           <View style={styles.leading}>
             <IconButton
               name="arrow-back"
@@ -221,90 +75,16 @@ export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceS
             <Gap size={12} horizontal />
             <Icon name="more-vert" size={22} color={iconColor} testID="about-place-more" />
           </View>
-        </LoadingSwitch>
-      </View>
-
-      <Animated.ScrollView
-        style={StyleSheet.absoluteFill}
-        onScroll={onScroll}
-        scrollEventThrottle={scrollEventThrottle}
-        scrollIndicatorInsets={{ top: toolbarHeight }}
-        testID="about-place-list"
-      >
-        <View
-          style={[styles.header, { height: insets.top + EXPANDED_HEADER }]}
-          testID="about-place-header"
-        >
-          {isLoading ? null : (
-            <Animated.Image
-              source={picture}
-              resizeMode="cover"
-              testID="about-place-picture"
-              style={[coverFill, { opacity: fade, transform: [{ translateY: parallax }] }]}
-            />
-          )}
-        </View>
-        <View style={[styles.panel, { minHeight: body.height }]} testID="about-place-panel">
-          <Gap size={14} />
-          <LoadingSwitch
-            isLoading={isLoading}
-            placeholder={() => aboutPlaceShimmer(spotlight.title)}
-          >
-            <PlaceContent place={spotlight.place} title={spotlight.title} />
-          </LoadingSwitch>
-        </View>
-      </Animated.ScrollView>
-
-      {pinnedOnce ? (
-        <PinnedCorners picture={picture} top={toolbarHeight} body={body} opacity={pinned} />
-      ) : null}
-    </View>
-  );
-}
-
-/**
- * The panel's top corners where they stop under the toolbar: the body's picture, drawn as it
- * stands behind the panel, in the two pieces outside the corners' curves. What the list scrolls
- * under them shows inside the curves.
- */
-function PinnedCorners({
-  picture,
-  top,
-  body,
-  opacity,
-}: {
-  picture: ImageSourcePropType | undefined;
-  top: number;
-  body: CellSize;
-  opacity: Animated.AnimatedInterpolation<number>;
-}) {
-  const clipId = `corners${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const r = PANEL_RADIUS;
-  const w = body.width;
-  const outside = `M0 0H${r}A${r} ${r} 0 0 0 0 ${r}Z M${w} 0V${r}A${r} ${r} 0 0 0 ${w - r} 0Z`;
-  return (
-    <Animated.View
-      pointerEvents="none"
-      style={[styles.corners, { top, opacity }]}
-      testID="about-place-corners"
-    >
-      {picture === undefined ? null : (
-        <Svg width={w} height={r}>
-          <Defs>
-            <ClipPath id={clipId}>
-              <Path d={outside} />
-            </ClipPath>
-          </Defs>
-          <SvgImage
-            href={picture}
-            width={w}
-            height={body.height}
-            preserveAspectRatio="xMidYMid slice"
-            clipPath={`url(#${clipId})`}
-          />
-        </Svg>
+        </>
       )}
-    </Animated.View>
+      isLoading={isLoading}
+      toolbarPlaceholder={toolbarShimmer}
+      placeholder={() => aboutPlaceShimmer(spotlight.title)}
+      panelStyle={styles.panelTop}
+      testIDPrefix="about-place"
+    >
+      <PlaceContent place={spotlight.place} title={spotlight.title} />
+    </CollapsingHeaderScaffold>
   );
 }
 
@@ -592,16 +372,7 @@ function aboutPlaceShimmer(title: string) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
-  bodyPicture: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  toolbar: {
-    position: 'absolute',
-    zIndex: 2,
-    top: 0,
-    left: 0,
-    right: 0,
-  },
-  white: { backgroundColor: palette.white },
+  panelTop: { paddingTop: 14 },
   leading: {
     width: TOOLBAR_HEIGHT,
     height: TOOLBAR_HEIGHT,
@@ -611,14 +382,6 @@ const styles = StyleSheet.create({
   leadingShimmer: { paddingLeft: 14, paddingTop: 15, paddingRight: 15, paddingBottom: 15 },
   trailing: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
   share: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
-  header: { overflow: 'hidden', backgroundColor: palette.white },
-  panel: {
-    backgroundColor: palette.white,
-    borderTopLeftRadius: PANEL_RADIUS,
-    borderTopRightRadius: PANEL_RADIUS,
-    overflow: 'hidden',
-  },
-  corners: { position: 'absolute', zIndex: 1, left: 0, right: 0, height: PANEL_RADIUS },
   content: { marginHorizontal: CONTENT_MARGIN, alignItems: 'flex-start' },
   column: { alignItems: 'flex-start' },
   stretch: { alignSelf: 'stretch' },

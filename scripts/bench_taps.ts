@@ -1,7 +1,8 @@
 /**
  * How soon a tap is answered, for the bench (`measureTaps`, `tapsTable`) or on its own:
- * `npx tsx scripts/bench_taps.ts [--runs N] [--app-dist DIR]` (without --app-dist the app is built
- * first, into a folder of its own).
+ * `npx tsx scripts/bench_taps.ts [--runs N] [--app-dist DIR] [--rates 1,4] [--first-tap-after MS]`
+ * (without --app-dist the app is built first, into a folder of its own; the first tap comes a
+ * second after the welcome screen shows unless told otherwise).
  *
  * For every push of the shared walk (e2e/walk.ts: the steps that push or replace a stack screen)
  * the time from the tap's pointerup (the event's timeStamp, where the control acts) to the frame
@@ -60,7 +61,7 @@ export type TapReport = {
 
 const VIEWPORT = { width: 390, height: 844 };
 /** A person takes a moment before the first tap; the app's idle work runs meanwhile. */
-const BEFORE_FIRST_TAP_MS = 1000;
+export const BEFORE_FIRST_TAP_MS = 1000;
 const DEFAULT_ACCOUNT: TapAccount = { user: 'traveller', password: 'bench taps 2026' };
 
 type TapProbe = {
@@ -231,7 +232,7 @@ class TapWalk {
   }
 }
 
-async function newPage(browser: Browser, url: string, rate: number) {
+async function newPage(browser: Browser, url: string, rate: number, firstTapAfterMs: number) {
   const context = await browser.newContext({
     baseURL: url,
     viewport: VIEWPORT,
@@ -252,7 +253,7 @@ async function newPage(browser: Browser, url: string, rate: number) {
     .locator(`${TOP_SCREEN_ENGINE}=top`)
     .getByRole('button', { name: 'Log In' })
     .waitFor({ state: 'visible' });
-  await sleep(BEFORE_FIRST_TAP_MS);
+  await sleep(firstTapAfterMs);
   return { context, page };
 }
 
@@ -296,6 +297,7 @@ export async function measureTaps(
   rates: readonly number[] = [1, 4],
   runs = 5,
   progress: (rate: number, run: number) => void = () => {},
+  firstTapAfterMs = BEFORE_FIRST_TAP_MS,
 ): Promise<TapReport> {
   await registerTopScreen();
   const steps = pushSteps();
@@ -306,7 +308,7 @@ export async function measureTaps(
     const pressedRuns: { frames: number; ms: number }[] = [];
     for (let run = 0; run < runs; run += 1) {
       progress(rate, run);
-      const { context, page } = await newPage(browser, url, rate);
+      const { context, page } = await newPage(browser, url, rate, firstTapAfterMs);
       try {
         pressedRuns.push(await measurePressed(page));
         await sleep(300);
@@ -423,6 +425,8 @@ function buildApp(outputDir: string): Promise<void> {
 
 async function main(): Promise<void> {
   const runs = Math.max(1, Number(argValue('--runs') ?? 5));
+  const rates = (argValue('--rates') ?? '1,4').split(',').map(Number);
+  const firstTapAfterMs = Number(argValue('--first-tap-after') ?? BEFORE_FIRST_TAP_MS);
   const work = mkdtempSync(join(tmpdir(), 'bb-taps-'));
   let server: FastifyInstance | undefined;
   let browser: Browser | undefined;
@@ -451,9 +455,10 @@ async function main(): Promise<void> {
       browser,
       `http://127.0.0.1:${port}/`,
       DEFAULT_ACCOUNT,
-      [1, 4],
+      rates,
       runs,
       (rate, run) => process.stdout.write(`${rate}× CPU, run ${run + 1} of ${runs} ...\n`),
+      firstTapAfterMs,
     );
     const { text, allPass } = tapsTable(report);
     process.stdout.write(

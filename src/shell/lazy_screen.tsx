@@ -12,13 +12,16 @@ type ScreenModule = { default: ComponentType<never> };
 export interface ScreenEntry {
   readonly loading: 'eager' | 'lazy';
   readonly Component: ComponentType<never>;
-  /** Starts loading the screen's code without showing it; does nothing for an eager screen. */
-  prefetch(): void;
+  /**
+   * Loads the screen's code (fetched and run) without showing it, settled once it is ready or has
+   * failed; does nothing for an eager screen.
+   */
+  prefetch(): Promise<void>;
 }
 
 /** A screen whose code is in the first chunk. */
 export function eagerScreen(screen: ComponentType<never>): ScreenEntry {
-  return { loading: 'eager', Component: screen, prefetch: () => {} };
+  return { loading: 'eager', Component: screen, prefetch: () => Promise.resolve() };
 }
 
 export const LOAD_FAILED_MESSAGE = 'This screen could not be loaded.\nCheck the connection.';
@@ -88,10 +91,12 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ScreenEntry {
   return {
     loading: 'lazy',
     Component: LazyScreen as ComponentType<never>,
-    prefetch: () => {
-      // A failed prefetch is tried again when the screen is opened.
-      loadOnce().catch(() => {});
-    },
+    // A failed prefetch is tried again when the screen is opened.
+    prefetch: () =>
+      loadOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }
 

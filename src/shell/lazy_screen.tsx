@@ -12,16 +12,13 @@ type ScreenModule = { default: ComponentType<never> };
 export interface ScreenEntry {
   readonly loading: 'eager' | 'lazy';
   readonly Component: ComponentType<never>;
-  /**
-   * Loads the screen's code (fetched and run) without showing it, settled once it is ready or has
-   * failed; does nothing for an eager screen.
-   */
-  prefetch(): Promise<void>;
+  /** Starts loading the screen's code without showing it; does nothing for an eager screen. */
+  prefetch(): void;
 }
 
 /** A screen whose code is in the first chunk. */
 export function eagerScreen(screen: ComponentType<never>): ScreenEntry {
-  return { loading: 'eager', Component: screen, prefetch: () => Promise.resolve() };
+  return { loading: 'eager', Component: screen, prefetch: () => {} };
 }
 
 export const LOAD_FAILED_MESSAGE = 'This screen could not be loaded.\nCheck the connection.';
@@ -91,12 +88,10 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ScreenEntry {
   return {
     loading: 'lazy',
     Component: LazyScreen as ComponentType<never>,
-    // A failed prefetch is tried again when the screen is opened.
-    prefetch: () =>
-      loadOnce().then(
-        () => undefined,
-        () => undefined,
-      ),
+    prefetch: () => {
+      // A failed prefetch is tried again when the screen is opened.
+      loadOnce().catch(() => {});
+    },
   };
 }
 

@@ -91,12 +91,8 @@ export function MyApp() {
 
   useEffect(() => {
     // After the first frame, so that the welcome screen is drawn first.
-    let stopPrefetch = () => {};
-    const frame = requestAnimationFrame(() => (stopPrefetch = prefetchScreens()));
-    return () => {
-      cancelAnimationFrame(frame);
-      stopPrefetch();
-    };
+    const frame = requestAnimationFrame(prefetchScreens);
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   return (

@@ -43,38 +43,7 @@ export const registeredScreens = (Object.keys(screenRegistry) as RouteName[]).ma
   component: screenRegistry[name].Component as ComponentType<object>,
 }));
 
-/** Calls `work` when the page is idle, and within `IDLE_WAIT_MS` at the latest. */
-const IDLE_WAIT_MS = 300;
-
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
-}
-
-/**
- * Loads the code of every lazily loaded screen, so that a push never waits for the network nor
- * for the code to run: one screen at a time, in table order (the welcome screen's next screens
- * first), each in an idle moment once the one before is ready, so a tap meanwhile waits for one
- * screen's code at most. Returns the way to stop before the end.
- */
-export function prefetchScreens(): () => void {
-  const waiting = registeredScreens.map(({ name }) => screenRegistry[name]);
-  let stopped = false;
-  let cancel = () => {};
-  const next = () => {
-    const entry = waiting.shift();
-    if (stopped || !entry) return;
-    void entry.prefetch().then(() => {
-      if (!stopped) cancel = whenIdle(next);
-    });
-  };
-  cancel = whenIdle(next);
-  return () => {
-    stopped = true;
-    cancel();
-  };
+/** Starts fetching every lazily loaded screen, so that a push never waits for the network. */
+export function prefetchScreens(): void {
+  for (const { name } of registeredScreens) screenRegistry[name].prefetch();
 }

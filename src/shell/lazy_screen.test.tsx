@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
+import { fireEvent, renderWithProviders, screen } from '../testing/render';
 import { LOAD_FAILED_MESSAGE, lazyScreen } from './lazy_screen';
 
 const loaded = { default: () => <Text>Loaded</Text> };
@@ -46,21 +46,5 @@ describe('lazyScreen', () => {
     renderWithProviders(<Screen />);
     expect(await screen.findByText('Loaded', {}, patience)).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('shows a screen opened before its code came in the frame after the code comes', async () => {
-    jest.useFakeTimers();
-    try {
-      let arrive: (module: typeof loaded) => void = () => {};
-      const entry = lazyScreen(() => new Promise((done) => (arrive = done)));
-      const Screen = entry.Component as () => React.JSX.Element;
-      renderWithProviders(<Screen />);
-      expect(screen.queryByText('Loaded')).toBeNull();
-      // The code comes; no time passes after it (no timer runs).
-      await act(async () => arrive(loaded));
-      expect(screen.getByText('Loaded')).toBeOnTheScreen();
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

@@ -1,12 +1,4 @@
-import {
-  Component,
-  type ComponentType,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useMemo,
-  useState,
-} from 'react';
+import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '../widget/custom_button';
@@ -34,10 +26,11 @@ export const LOAD_FAILED_MESSAGE = 'This screen could not be loaded.\nCheck the 
 /**
  * A screen whose code is fetched the first time it is needed (the web build puts it in a chunk
  * of its own). Until it arrives the screen is plain white; `prefetch` avoids even that: once the
- * code is here the screen renders at once, first opening included. (`React.lazy` alone would
- * not: its first render always suspends, even on code that arrived long before, and React holds
- * the white fallback on screen for a few hundred milliseconds.) When the code cannot be fetched
- * the screen says so and offers to try again, instead of the whole app going blank.
+ * code is here the screen renders at once, first opening included. The code is waited for with
+ * plain state, not `React.lazy` and Suspense: a suspended screen would render white at first even
+ * on code that arrived long before, and once its code came React would hold the white card for a
+ * few hundred milliseconds more before showing the screen. When the code cannot be fetched the
+ * screen says so and offers to try again, instead of the whole app going blank.
  */
 export function lazyScreen(load: () => Promise<ScreenModule>): ScreenEntry {
   // Each screen types its own props by its route name; here any screen will do.
@@ -57,19 +50,39 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ScreenEntry {
         throw error;
       },
     ));
-  const first = lazy(loadOnce);
 
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
-    // React keeps a failed lazy component failed: each attempt gets a fresh one.
-    const Inner = useMemo(() => loaded ?? (attempt === 0 ? first : lazy(loadOnce)), [attempt]);
     return (
       <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-        <Suspense fallback={<View style={styles.blank} />}>
-          <Inner {...props} />
-        </Suspense>
+        <Arriving {...props} />
       </LoadBoundary>
     );
+  }
+
+  /** The screen once its code is here: white until then, the failure thrown to the boundary. */
+  function Arriving(props: object) {
+    const [state, setState] = useState<{ Screen?: ComponentType<object>; error?: unknown }>(() => ({
+      Screen: loaded,
+    }));
+    const { Screen } = state;
+    useEffect(() => {
+      if (Screen) return undefined;
+      let live = true;
+      loadOnce().then(
+        (module) => {
+          if (live) setState({ Screen: module.default });
+        },
+        (error: unknown) => {
+          if (live) setState({ error: error ?? new Error('No screen') });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    if (state.error !== undefined) throw state.error;
+    return Screen ? <Screen {...props} /> : <View style={styles.blank} />;
   }
 
   return {

@@ -10,10 +10,13 @@ import { Touchable } from './touchable';
 // The shapes' places within the group, as the platform would measure them.
 const offsets: Record<string, Offset> = { title: { x: 20, y: 10 }, avatar: { x: 240, y: 8 } };
 
+// The shapes measured, in turn.
+const mockMeasured: string[] = [];
 jest.mock('./measure_in_group', () => ({
   MEASURE_ON_OWN_LAYOUT: true,
   measureInGroup: (shape: View, _group: View, report: (offset: Offset) => void) => {
     const { testID } = (shape as unknown as { props: { testID: string } }).props;
+    mockMeasured.push(testID);
     report(offsets[testID]);
   },
 }));
@@ -73,6 +76,14 @@ describe('shimmer', () => {
   afterEach(() => {
     jest.restoreAllMocks();
     jest.useRealTimers();
+  });
+
+  it('measures no shape before the group has a size, then each shape once', () => {
+    mockMeasured.length = 0;
+    renderWithProviders(<Placeholder enabled />);
+    expect(mockMeasured).toEqual([]);
+    layOutGroup();
+    expect([...mockMeasured].sort()).toEqual(['avatar', 'title']);
   });
 
   it('paints each shape with the group gradient, three widths wide, placed at the group', () => {

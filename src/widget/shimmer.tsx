@@ -128,9 +128,11 @@ function ShimmerShape({ radius, shapeStyle, testID }: ShapeProps) {
     });
   }, [enabled, groupNode]);
 
-  // The group's own layout moves every shape within it: measure again when it changes.
+  // The group's own layout moves every shape within it: measure again when it changes. Not before
+  // the group has a size: no sweep is drawn until then, and a screen's first frames stay free of
+  // a measuring round whose results would come again with the size.
   useEffect(() => {
-    measure();
+    if (size !== null) measure();
   }, [measure, size]);
 
   const frame = [shapeStyle, { borderRadius: radius }];

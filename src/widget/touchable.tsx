@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { theme } from '../theme/theme';
+import { pressTiming } from './press_timing';
 
 export interface TouchableProps {
   onPress?: () => void;
@@ -31,7 +32,8 @@ export interface TouchableProps {
 
 /**
  * Every control that acts: a touch area that shows the same pressed state on every platform, an
- * overlay of the theme's splash colour (or `pressedColor`) while held.
+ * overlay of the theme's splash colour (or `pressedColor`) while held, drawn in the frame after
+ * the touch.
  */
 export function Touchable({
   onPress,
@@ -48,6 +50,7 @@ export function Touchable({
 }: TouchableProps) {
   return (
     <Pressable
+      {...pressTiming}
       onPress={onPress}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}

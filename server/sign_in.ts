@@ -69,6 +69,19 @@ export const RESET_ANSWER =
 
 type Form = Map<string, string>;
 
+/** One sign-in on its way to the store: what was typed, and the keys counting it. */
+type Attempt = {
+  name: string;
+  password: string;
+  account: string;
+  client: string;
+  attemptsKey: string;
+  ceilingKey: string;
+};
+
+const signInsCounted = (counts: 'attempts' | 'failures') =>
+  counts === 'attempts' ? 'sign-in attempts' : 'failed sign-ins';
+
 function tooMany(reply: FastifyReply, retryAfterMs: number, what: string): FastifyReply {
   reply.header('Retry-After', String(Math.max(1, Math.ceil(retryAfterMs / 1000))));
   return answer(reply, 429, `Too many ${what}; try again later`);
@@ -126,6 +139,12 @@ export function signInCalls(deps: SignInDeps) {
 
     const account = nameKey(name);
     const client = clientId(request.ip);
+    const attemptsKey = throttleKey('attempts', client);
+    const ceilingKey = throttleKey('account-all', account);
+    // Every sign-in carries these two keys, device token or not: while the store keeps one of
+    // them waiting, its refusal is repeated here, with the wait left, before any look-up.
+    const refused = throttle.refusedAlready([attemptsKey, ceilingKey]);
+    if (refused) return tooMany(reply, refused.retryAfterMs, signInsCounted(refused.counts));
     const clientRun = `client:${client}`;
     const accountRun = `account:${account}`;
     // Nothing is counted yet: these sign-ins may all be right, and they can try again soon.
@@ -135,7 +154,14 @@ export function signInCalls(deps: SignInDeps) {
     }
     const ends = [running.add(clientRun), running.add(accountRun)];
     try {
-      return await checked(request, reply, name, password, account, client);
+      return await checked(request, reply, {
+        name,
+        password,
+        account,
+        client,
+        attemptsKey,
+        ceilingKey,
+      });
     } catch (error) {
       if (error instanceof StoreBusyError) return busy(reply);
       throw error;
@@ -144,18 +170,12 @@ export function signInCalls(deps: SignInDeps) {
     }
   }
 
-  async function checked(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    name: string,
-    password: string,
-    account: string,
-    client: string,
-  ) {
+  async function checked(request: FastifyRequest, reply: FastifyReply, attempt: Attempt) {
+    const { name, password, account, client } = attempt;
     const device = await tokens.deviceOf(deviceCookies(request.headers.cookie), account);
     const admission = await throttle.admit([
-      { key: throttleKey('attempts', client), limit: attemptLimit, counts: 'attempts' },
-      { key: throttleKey('account-all', account), limit: accountCeiling },
+      { key: attempt.attemptsKey, limit: attemptLimit, counts: 'attempts' },
+      { key: attempt.ceilingKey, limit: accountCeiling },
       ...(device
         ? [{ key: throttleKey('device', device), limit: deviceLimit }]
         : [
@@ -164,8 +184,7 @@ export function signInCalls(deps: SignInDeps) {
           ]),
     ]);
     if (!admission.ok) {
-      const what = admission.counts === 'attempts' ? 'sign-in attempts' : 'failed sign-ins';
-      return tooMany(reply, admission.retryAfterMs, what);
+      return tooMany(reply, admission.retryAfterMs, signInsCounted(admission.counts));
     }
 
     let username: string | null;
@@ -188,12 +207,15 @@ export function signInCalls(deps: SignInDeps) {
     if (!email) return answer(reply, 400, 'Missing field "email"');
     if (email.length > MAX_NAME_LENGTH) return answer(reply, 400, 'The field "email" is too long');
     const account = nameKey(email);
+    const keys = [
+      { key: throttleKey('reset-client', clientId(request.ip)), limit: resetLimit },
+      { key: throttleKey('reset-account', account), limit: resetLimit },
+    ];
+    const refused = throttle.refusedAlready(keys.map(({ key }) => key));
+    if (refused) return tooMany(reply, refused.retryAfterMs, 'reset requests');
     let admission;
     try {
-      admission = await throttle.admit([
-        { key: throttleKey('reset-client', clientId(request.ip)), limit: resetLimit },
-        { key: throttleKey('reset-account', account), limit: resetLimit },
-      ]);
+      admission = await throttle.admit(keys);
     } catch (error) {
       if (error instanceof StoreBusyError) return busy(reply);
       throw error;

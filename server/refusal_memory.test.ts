@@ -88,6 +88,34 @@ describe('a client the store refused', () => {
     expect((await logIn(server, 'traveller', DEMO_PASSWORD, flooder)).status).toBe(200);
   });
 
+  it('refuses strangers to a locked account from memory, and lets its device through', async () => {
+    const server = await start({
+      accountLimit: { maxFailures: 3, windowMs: 60_000 },
+      clientLimit: { maxFailures: 100, windowMs: 60_000 },
+    });
+    const owner = await logIn(server, 'traveller', DEMO_PASSWORD, '127.0.5.1');
+    const cookie = (owner.headers['set-cookie']?.[0] ?? '').split(';')[0];
+    for (let i = 0; i < 3; i += 1) {
+      expect((await logIn(server, 'traveller', `guess ${i}`, '127.0.5.2')).status).toBe(401);
+    }
+    const byStore = await logIn(server, 'traveller', 'one more guess', '127.0.5.3');
+    expect(refusal(byStore)).toEqual([429, '60', expect.stringContaining('failed sign-ins')]);
+
+    mockStoreCalls.count = 0;
+    for (const from of ['127.0.5.2', '127.0.5.4']) {
+      expect(refusal(await logIn(server, 'traveller', DEMO_PASSWORD, from))).toEqual(
+        refusal(byStore),
+      );
+    }
+    expect(mockStoreCalls.count).toBe(0);
+    const withToken = await server.call('POST', '/api.php', {
+      headers: { ...FORM_HEADERS, cookie },
+      body: form({ apiType: 'login', email: 'traveller', password: DEMO_PASSWORD }),
+      from: '127.0.5.5',
+    });
+    expect(withToken.status).toBe(200);
+  });
+
   it('repeats a refused reset request from memory too', async () => {
     const server = await start({ resetLimit: { maxFailures: 1, windowMs: 60_000 } });
     const reset = () =>

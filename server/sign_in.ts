@@ -75,8 +75,13 @@ type Attempt = {
   password: string;
   account: string;
   client: string;
+  /** The device cookies the request carries. */
+  cookies: string[];
+  /** The counters of the attempt (throttle keys). */
   attemptsKey: string;
   ceilingKey: string;
+  clientKey: string;
+  accountKey: string;
 };
 
 const signInsCounted = (counts: 'attempts' | 'failures') =>
@@ -139,11 +144,28 @@ export function signInCalls(deps: SignInDeps) {
 
     const account = nameKey(name);
     const client = clientId(request.ip);
-    const attemptsKey = throttleKey('attempts', client);
-    const ceilingKey = throttleKey('account-all', account);
-    // Every sign-in carries these two keys, device token or not: while the store keeps one of
-    // them waiting, its refusal is repeated here, with the wait left, before any look-up.
-    const refused = throttle.refusedAlready([attemptsKey, ceilingKey]);
+    const cookies = deviceCookies(request.headers.cookie);
+    const attempt: Attempt = {
+      name,
+      password,
+      account,
+      client,
+      cookies,
+      attemptsKey: throttleKey('attempts', client),
+      ceilingKey: throttleKey('account-all', account),
+      clientKey: throttleKey('client', client),
+      accountKey: throttleKey('account', account),
+    };
+    // While the store keeps a key of this sign-in waiting, its refusal is repeated here, with
+    // the wait left, before any look-up. Every sign-in carries the attempts and ceiling keys;
+    // one without a token signed for the account is a stranger's, which carries the client's
+    // and the account's failure keys too.
+    const stranger = !tokens.maySignIn(cookies, account);
+    const refused = throttle.refusedAlready(
+      stranger
+        ? [attempt.attemptsKey, attempt.ceilingKey, attempt.clientKey, attempt.accountKey]
+        : [attempt.attemptsKey, attempt.ceilingKey],
+    );
     if (refused) return tooMany(reply, refused.retryAfterMs, signInsCounted(refused.counts));
     const clientRun = `client:${client}`;
     const accountRun = `account:${account}`;
@@ -154,14 +176,7 @@ export function signInCalls(deps: SignInDeps) {
     }
     const ends = [running.add(clientRun), running.add(accountRun)];
     try {
-      return await checked(request, reply, {
-        name,
-        password,
-        account,
-        client,
-        attemptsKey,
-        ceilingKey,
-      });
+      return await checked(request, reply, attempt);
     } catch (error) {
       if (error instanceof StoreBusyError) return busy(reply);
       throw error;
@@ -171,16 +186,16 @@ export function signInCalls(deps: SignInDeps) {
   }
 
   async function checked(request: FastifyRequest, reply: FastifyReply, attempt: Attempt) {
-    const { name, password, account, client } = attempt;
-    const device = await tokens.deviceOf(deviceCookies(request.headers.cookie), account);
+    const { name, password, account } = attempt;
+    const device = await tokens.deviceOf(attempt.cookies, account);
     const admission = await throttle.admit([
       { key: attempt.attemptsKey, limit: attemptLimit, counts: 'attempts' },
       { key: attempt.ceilingKey, limit: accountCeiling },
       ...(device
         ? [{ key: throttleKey('device', device), limit: deviceLimit }]
         : [
-            { key: throttleKey('client', client), limit: clientLimit },
-            { key: throttleKey('account', account), limit: accountLimit },
+            { key: attempt.clientKey, limit: clientLimit },
+            { key: attempt.accountKey, limit: accountLimit },
           ]),
     ]);
     if (!admission.ok) {

@@ -137,6 +137,15 @@ export class DeviceTokens {
   }
 
   /**
+   * Whether one of `tokens` is signed for the account and unexpired, so that it may name a
+   * device of it; when none is, the client is a stranger to the account without asking the
+   * store.
+   */
+  maySignIn(tokens: string[], accountKey: string): boolean {
+    return tokens.slice(0, MAX_CANDIDATES).some((token) => this.signedId(token, accountKey));
+  }
+
+  /**
    * The id of the first of `tokens` that is a valid, unexpired token of a device the server
    * still knows for the account, else null.
    */

@@ -14,6 +14,7 @@ import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 
 import { KEY_BYTES, maxmemFor, type DeriveKey, type ScryptParams } from './password';
+import { FIRST_RETRY_MS, THREAD_WAIT_MS, isThreadRefused, nextRetry } from './threads';
 
 /** Thrown by `derive` when every worker is busy and the queue is full. */
 export class PoolBusyError extends Error {
@@ -63,6 +64,7 @@ export class PasswordPool {
   private waitingCount = 0;
   private seq = 0;
   private closed = false;
+  private retry: NodeJS.Timeout | null = null;
 
   constructor(private readonly size: PoolSize = defaultPoolSize()) {
     if (size.workers < 1 || size.queue < 0) throw new Error('The pool needs a worker');
@@ -84,6 +86,8 @@ export class PasswordPool {
       const job = { owner, seq: this.seq++, password, salt, params, resolve, reject };
       if (idle) this.run(idle, job);
       else this.enqueue(job);
+      // No worker at all: the system refused the thread; the check waits for one.
+      if (this.slots.length === 0) this.askForThread();
     });
   };
 
@@ -135,6 +139,7 @@ export class PasswordPool {
   /** Stops the workers; checks still waiting or running fail. */
   async close(): Promise<void> {
     this.closed = true;
+    if (this.retry) clearTimeout(this.retry);
     const closing = new Error('The password pool closed');
     for (const line of this.lines.values()) for (const job of line) job.reject(closing);
     this.lines.clear();
@@ -147,7 +152,42 @@ export class PasswordPool {
   private idleSlot(): Slot | null {
     const idle = this.slots.find((slot) => slot.job === null);
     if (idle) return idle;
-    return this.slots.length < this.size.workers ? this.spawn() : null;
+    return this.slots.length < this.size.workers ? this.trySpawn() : null;
+  }
+
+  /** A new worker, or null when the system refuses its thread for now (see threads.ts). */
+  private trySpawn(): Slot | null {
+    try {
+      return this.spawn();
+    } catch (error) {
+      if (isThreadRefused(error)) return null;
+      throw error;
+    }
+  }
+
+  /**
+   * Asks again for a thread, less and less often, while checks wait and no worker runs; the
+   * checks are refused as busy when none came within THREAD_WAIT_MS.
+   */
+  private askForThread(): void {
+    if (this.retry) return;
+    const began = Date.now();
+    const attempt = (delay: number) => {
+      this.retry = null;
+      if (this.closed || this.slots.length > 0 || this.waitingCount === 0) return;
+      const fresh = this.trySpawn();
+      if (fresh) return this.next(fresh);
+      if (Date.now() - began + delay > THREAD_WAIT_MS) return this.refuseWaiting();
+      this.retry = setTimeout(() => attempt(nextRetry(delay)), delay);
+    };
+    this.retry = setTimeout(() => attempt(nextRetry(FIRST_RETRY_MS)), FIRST_RETRY_MS);
+  }
+
+  private refuseWaiting(): void {
+    const refusal = new PoolBusyError('No password worker could be started');
+    for (const line of this.lines.values()) for (const job of line) job.reject(refusal);
+    this.lines.clear();
+    this.waitingCount = 0;
   }
 
   private spawn(): Slot {
@@ -170,9 +210,12 @@ export class PasswordPool {
       this.slots.splice(at, 1);
       slot.job?.reject(error);
       slot.job = null;
-      // Give a waiting check a fresh worker.
-      const job = this.dequeue();
-      if (job && !this.closed) this.run(this.spawn(), job);
+      // Give a waiting check a fresh worker; when none can be started, a worker still running
+      // takes it once its check ends, and with none left the pool asks again for a thread.
+      if (this.closed || this.waitingCount === 0) return;
+      const fresh = this.trySpawn();
+      if (fresh) this.next(fresh);
+      else if (this.slots.length === 0) this.askForThread();
     };
     worker.on('error', lost);
     worker.on('exit', (code) => lost(new Error(`A password worker stopped (exit code ${code})`)));

@@ -69,6 +69,24 @@ export const RESET_ANSWER =
 
 type Form = Map<string, string>;
 
+/** One sign-in on its way to the store: what was typed, and the keys counting it. */
+type Attempt = {
+  name: string;
+  password: string;
+  account: string;
+  client: string;
+  /** The device cookies the request carries. */
+  cookies: string[];
+  /** The counters of the attempt (throttle keys). */
+  attemptsKey: string;
+  ceilingKey: string;
+  clientKey: string;
+  accountKey: string;
+};
+
+const signInsCounted = (counts: 'attempts' | 'failures') =>
+  counts === 'attempts' ? 'sign-in attempts' : 'failed sign-ins';
+
 function tooMany(reply: FastifyReply, retryAfterMs: number, what: string): FastifyReply {
   reply.header('Retry-After', String(Math.max(1, Math.ceil(retryAfterMs / 1000))));
   return answer(reply, 429, `Too many ${what}; try again later`);
@@ -126,6 +144,29 @@ export function signInCalls(deps: SignInDeps) {
 
     const account = nameKey(name);
     const client = clientId(request.ip);
+    const cookies = deviceCookies(request.headers.cookie);
+    const attempt: Attempt = {
+      name,
+      password,
+      account,
+      client,
+      cookies,
+      attemptsKey: throttleKey('attempts', client),
+      ceilingKey: throttleKey('account-all', account),
+      clientKey: throttleKey('client', client),
+      accountKey: throttleKey('account', account),
+    };
+    // While the store keeps a key of this sign-in waiting, its refusal is repeated here, with
+    // the wait left, before any look-up. Every sign-in carries the attempts and ceiling keys;
+    // one without a token signed for the account is a stranger's, which carries the client's
+    // and the account's failure keys too.
+    const stranger = !tokens.maySignIn(cookies, account);
+    const refused = throttle.refusedAlready(
+      stranger
+        ? [attempt.attemptsKey, attempt.ceilingKey, attempt.clientKey, attempt.accountKey]
+        : [attempt.attemptsKey, attempt.ceilingKey],
+    );
+    if (refused) return tooMany(reply, refused.retryAfterMs, signInsCounted(refused.counts));
     const clientRun = `client:${client}`;
     const accountRun = `account:${account}`;
     // Nothing is counted yet: these sign-ins may all be right, and they can try again soon.
@@ -135,7 +176,7 @@ export function signInCalls(deps: SignInDeps) {
     }
     const ends = [running.add(clientRun), running.add(accountRun)];
     try {
-      return await checked(request, reply, name, password, account, client);
+      return await checked(request, reply, attempt);
     } catch (error) {
       if (error instanceof StoreBusyError) return busy(reply);
       throw error;
@@ -144,28 +185,21 @@ export function signInCalls(deps: SignInDeps) {
     }
   }
 
-  async function checked(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    name: string,
-    password: string,
-    account: string,
-    client: string,
-  ) {
-    const device = await tokens.deviceOf(deviceCookies(request.headers.cookie), account);
+  async function checked(request: FastifyRequest, reply: FastifyReply, attempt: Attempt) {
+    const { name, password, account } = attempt;
+    const device = await tokens.deviceOf(attempt.cookies, account);
     const admission = await throttle.admit([
-      { key: throttleKey('attempts', client), limit: attemptLimit, counts: 'attempts' },
-      { key: throttleKey('account-all', account), limit: accountCeiling },
+      { key: attempt.attemptsKey, limit: attemptLimit, counts: 'attempts' },
+      { key: attempt.ceilingKey, limit: accountCeiling },
       ...(device
         ? [{ key: throttleKey('device', device), limit: deviceLimit }]
         : [
-            { key: throttleKey('client', client), limit: clientLimit },
-            { key: throttleKey('account', account), limit: accountLimit },
+            { key: attempt.clientKey, limit: clientLimit },
+            { key: attempt.accountKey, limit: accountLimit },
           ]),
     ]);
     if (!admission.ok) {
-      const what = admission.counts === 'attempts' ? 'sign-in attempts' : 'failed sign-ins';
-      return tooMany(reply, admission.retryAfterMs, what);
+      return tooMany(reply, admission.retryAfterMs, signInsCounted(admission.counts));
     }
 
     let username: string | null;
@@ -188,12 +222,15 @@ export function signInCalls(deps: SignInDeps) {
     if (!email) return answer(reply, 400, 'Missing field "email"');
     if (email.length > MAX_NAME_LENGTH) return answer(reply, 400, 'The field "email" is too long');
     const account = nameKey(email);
+    const keys = [
+      { key: throttleKey('reset-client', clientId(request.ip)), limit: resetLimit },
+      { key: throttleKey('reset-account', account), limit: resetLimit },
+    ];
+    const refused = throttle.refusedAlready(keys.map(({ key }) => key));
+    if (refused) return tooMany(reply, refused.retryAfterMs, 'reset requests');
     let admission;
     try {
-      admission = await throttle.admit([
-        { key: throttleKey('reset-client', clientId(request.ip)), limit: resetLimit },
-        { key: throttleKey('reset-account', account), limit: resetLimit },
-      ]);
+      admission = await throttle.admit(keys);
     } catch (error) {
       if (error instanceof StoreBusyError) return busy(reply);
       throw error;

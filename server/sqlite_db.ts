@@ -8,6 +8,7 @@
  */
 import { Worker } from 'node:worker_threads';
 
+import { FIRST_RETRY_MS, THREAD_WAIT_MS, isThreadRefused, nextRetry } from './threads';
 import { LOCK_WAIT_MS, StoreBusyError, type Params, type Sql, type SqlDatabase } from './sql';
 
 // Plain CommonJS, evaluated as the worker's script, so that it runs the same under tsx and jest.
@@ -63,45 +64,84 @@ function withBuffers<T>(row: T): T {
   return row;
 }
 
-export function openSqliteDatabase(file: string, lockWaitMs = LOCK_WAIT_MS): SqlDatabase {
-  const worker = new Worker(WORKER_SOURCE, {
-    eval: true,
-    workerData: { driver: require.resolve('better-sqlite3'), file, lockWaitMs },
-  });
+export function openSqliteDatabase(
+  file: string,
+  lockWaitMs = LOCK_WAIT_MS,
+  threadWaitMs = THREAD_WAIT_MS,
+): SqlDatabase {
   const waiting = new Map<number, Waiting>();
   let nextId = 1;
   let closed = false;
+  let stopped: Error | null = null;
 
-  worker.on('message', ({ id, result, error, code }: Reply) => {
-    const call = waiting.get(id);
-    if (!call) return;
-    waiting.delete(id);
-    if (error === undefined) call.resolve(result);
-    else if (code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED') {
-      call.reject(new StoreBusyError(`The database is busy: ${error}`));
-    } else call.reject(Object.assign(new Error(error), { code }));
-  });
   const fail = (error: Error) => {
     for (const call of waiting.values()) call.reject(error);
     waiting.clear();
   };
-  let stopped: Error | null = null;
-  worker.on('error', (error: Error) => {
-    stopped = error;
-    fail(error);
-  });
-  worker.on('exit', () => {
-    stopped ??= new Error('The database worker stopped');
-    fail(stopped);
-  });
 
-  const send = (op: string, sql: string, params: Params = []): Promise<unknown> => {
-    if (closed) return Promise.reject(new Error('The database is closed'));
-    if (stopped) return Promise.reject(stopped);
+  const spawn = (): Worker => {
+    const worker = new Worker(WORKER_SOURCE, {
+      eval: true,
+      workerData: { driver: require.resolve('better-sqlite3'), file, lockWaitMs },
+    });
+    worker.on('message', ({ id, result, error, code }: Reply) => {
+      const call = waiting.get(id);
+      if (!call) return;
+      waiting.delete(id);
+      if (error === undefined) call.resolve(result);
+      else if (code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED') {
+        call.reject(new StoreBusyError(`The database is busy: ${error}`));
+      } else call.reject(Object.assign(new Error(error), { code }));
+    });
+    worker.on('error', (error: Error) => {
+      stopped = error;
+      fail(error);
+    });
+    worker.on('exit', () => {
+      stopped ??= new Error('The database worker stopped');
+      fail(stopped);
+    });
+    return worker;
+  };
+
+  // The thread is asked for at once, and again while it is refused (see threads.ts); calls
+  // wait for it, and fail with the refusal only when none came.
+  let worker: Worker | null = null;
+  let retry: NodeJS.Timeout | null = null;
+  let giveUp: (error: Error) => void = () => {};
+  const began = Date.now();
+  const started = new Promise<Worker>((resolve, reject) => {
+    giveUp = (error) => {
+      if (worker) return;
+      stopped ??= error;
+      reject(error);
+    };
+    const attempt = (nextDelay: number) => {
+      retry = null;
+      try {
+        worker = spawn();
+        resolve(worker);
+      } catch (error) {
+        if (!isThreadRefused(error) || Date.now() - began + nextDelay > threadWaitMs) {
+          giveUp(error as Error);
+          return;
+        }
+        retry = setTimeout(() => attempt(nextRetry(nextDelay)), nextDelay);
+      }
+    };
+    attempt(FIRST_RETRY_MS);
+  });
+  // A refusal shows on the calls that wait for the thread.
+  started.catch(() => undefined);
+
+  const send = async (op: string, sql: string, params: Params = []): Promise<unknown> => {
+    if (closed) throw new Error('The database is closed');
+    const thread = worker ?? (await started);
+    if (stopped) throw stopped;
     const id = nextId++;
     return new Promise((resolve, reject) => {
       waiting.set(id, { resolve, reject });
-      worker.postMessage({ id, op, sql, params });
+      thread.postMessage({ id, op, sql, params });
     });
   };
 
@@ -143,9 +183,12 @@ export function openSqliteDatabase(file: string, lockWaitMs = LOCK_WAIT_MS): Sql
     releaseSpace: () => inTurn(async () => void (await send('exec', 'PRAGMA incremental_vacuum'))),
     close: () =>
       inTurn(async () => {
-        await send('close', '');
+        if (retry) clearTimeout(retry);
+        giveUp(new Error('The database is closed'));
+        const thread: Worker | null = worker;
+        if (thread && !stopped) await send('close', '');
         closed = true;
-        await worker.terminate();
+        if (thread) await thread.terminate();
       }),
   };
 }

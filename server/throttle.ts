@@ -14,6 +14,7 @@
  */
 import { createHash } from 'node:crypto';
 
+import { RefusalMemory, type Waiting } from './refusal_memory';
 import { StoreBusyError, type SqlDatabase } from './sql';
 
 export type LimitSettings = { maxFailures: number; windowMs: number; maxDelayMs?: number };
@@ -76,11 +77,24 @@ export class Throttle {
 
   private readonly purge: string;
 
+  /** The keys the store refused lately, and until when (see refusal_memory.ts). */
+  private readonly refused: RefusalMemory;
+
   constructor(
     private readonly db: SqlDatabase,
     private readonly now: () => number = Date.now,
   ) {
     this.purge = db.lockRows ? PURGE_UNLOCKED_SQL : PURGE_SQL;
+    this.refused = new RefusalMemory(now);
+  }
+
+  /**
+   * The refusal the store gave lately for one of `keys`, while its wait lasts, without asking
+   * the store; null when none of them is known to wait. Only for keys that every attempt of the
+   * kind carries: the answer is then the store's own, with its real wait.
+   */
+  refusedAlready(keys: readonly string[]) {
+    return this.refused.waiting(keys);
   }
 
   /**
@@ -92,6 +106,8 @@ export class Throttle {
     // Always in one order, so that two servers locking the same rows cannot deadlock.
     const sorted = [...keys].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
     let verdict: Admission | { ok: true };
+    let waiting: (Waiting & { key: string })[] = [];
+    const mark = this.refused.mark();
     let owed = new Map<string, { limit: LimitSettings; times: number }>();
     try {
       verdict = await this.db.transaction(async (sql) => {
@@ -101,6 +117,7 @@ export class Throttle {
         let retryAfterMs = 0;
         let counts: 'attempts' | 'failures' = 'failures';
         const seen: { key: string; limit: LimitSettings; count: number; owed: number }[] = [];
+        waiting = [];
         for (const { key, limit, counts: kind = 'failures' } of sorted) {
           if (this.db.lockRows) await sql.run(PLACEHOLDER_SQL, [key]);
           const row = await sql.get<Row>(READ_SQL + this.db.lockRows, [key]);
@@ -111,6 +128,7 @@ export class Throttle {
           // Attempts owed from a busy moment happened just now, as far as the wait goes.
           const lastAt = fromBefore > 0 ? at : (live?.last_at ?? 0);
           const blockedUntil = count > 0 ? lastAt + delayAfter(count, limit) : 0;
+          if (blockedUntil > at) waiting.push({ key, untilMs: blockedUntil, counts: kind });
           if (blockedUntil - at > retryAfterMs) {
             retryAfterMs = blockedUntil - at;
             counts = kind;
@@ -138,7 +156,10 @@ export class Throttle {
       throw error;
     }
     this.settleOwed(owed);
-    if (!verdict.ok) return verdict;
+    if (!verdict.ok) {
+      for (const { key, ...until } of waiting) this.refused.remember(key, until, mark);
+      return verdict;
+    }
 
     let ended = false;
     return {
@@ -156,6 +177,8 @@ export class Throttle {
               for (const { key } of giveBack) await sql.run(GIVE_BACK_SQL, [key, this.now()]);
             })
             .catch(() => undefined);
+          // A count given back may end a wait early: the store decides again.
+          for (const { key } of giveBack) this.refused.forget(key);
         },
       },
     };
@@ -184,6 +207,7 @@ export class Throttle {
     while ((await this.db.run(this.purge, [at, SWEEP_BATCH])) === SWEEP_BATCH);
     await this.db.run('DELETE FROM devices WHERE expires_at <= ?', [at]);
     await this.db.releaseSpace();
+    this.refused.prune();
   }
 
   private async count(

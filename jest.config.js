@@ -29,12 +29,14 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeTests,
-      // The timed load test runs on its own (npm run test:load), never beside other suites that
-      // would take the cores it measures; the build settings' two full exports (npm run
+      // The timed load test and the hundred user:add processes run on their own (npm run
+      // test:load), never beside other suites that would take the cores, threads and memory; the build settings' two full exports (npm run
       // test:exports) take a minute and a half and run in a stage of their own too.
       testPathIgnorePatterns: [
         '/node_modules/',
-        ...(process.env.LOAD_TESTS === '1' ? [] : ['<rootDir>/server/load.test.ts']),
+        ...(process.env.LOAD_TESTS === '1'
+          ? []
+          : ['<rootDir>/server/load.test.ts', '<rootDir>/server/user_add_crowd.test.ts']),
         ...(process.env.EXPORT_TESTS === '1' ? [] : ['<rootDir>/scripts/build_settings.test.ts']),
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

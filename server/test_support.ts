@@ -1,5 +1,6 @@
 /** Shared pieces of the server's tests: throwaway folders, a tiny web build, form bodies. */
 import type { FastifyInstance } from 'fastify';
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -214,4 +215,36 @@ export async function alone<T>(body: () => Promise<T>): Promise<T> {
   } finally {
     rmSync(HEAVY_LOCK, { recursive: true, force: true });
   }
+}
+
+export type Outcome = { status: number | null; stdout: string; stderr: string };
+
+/**
+ * Runs the accounts command as a person would, feeding `stdin` through a pipe; `direct` skips
+ * npm and starts the script itself, as `npm run user:add` does in the end.
+ */
+export function userAdd(
+  dataDir: string,
+  args: string[],
+  stdin: string,
+  direct = false,
+  env: Record<string, string> = {},
+): Promise<Outcome> {
+  const [command, commandArgs] = direct
+    ? [process.execPath, ['--import', 'tsx', 'server/user_add.ts', ...args]]
+    : ['npm', ['run', '--silent', 'user:add', '--', ...args]];
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, commandArgs, {
+      cwd: join(__dirname, '..'),
+      env: { ...process.env, BRIGHT_BYWAYS_DATA: dataDir, ...env },
+      stdio: ['pipe', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (status) => resolve({ status, stdout, stderr }));
+    child.stdin.end(stdin);
+  });
 }

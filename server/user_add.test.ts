@@ -1,43 +1,8 @@
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { alone, removeTempDirs, tempDir } from './test_support';
+import { removeTempDirs, tempDir, userAdd } from './test_support';
 import { DATABASE_FILE, openUserStore } from './user_store';
-
-const ROOT = join(__dirname, '..');
-
-type Outcome = { status: number | null; stdout: string; stderr: string };
-
-/**
- * Runs the accounts command as a person would, feeding `stdin` through a pipe; `direct` skips
- * npm and starts the script itself, as `npm run user:add` does in the end.
- */
-function userAdd(
-  dataDir: string,
-  args: string[],
-  stdin: string,
-  direct = false,
-  env: Record<string, string> = {},
-): Promise<Outcome> {
-  const [command, commandArgs] = direct
-    ? [process.execPath, ['--import', 'tsx', 'server/user_add.ts', ...args]]
-    : ['npm', ['run', '--silent', 'user:add', '--', ...args]];
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, commandArgs, {
-      cwd: ROOT,
-      env: { ...process.env, BRIGHT_BYWAYS_DATA: dataDir, ...env },
-      stdio: ['pipe', 'pipe', 'pipe'],
-    });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (status) => resolve({ status, stdout, stderr }));
-    child.stdin.end(stdin);
-  });
-}
 
 async function signsIn(dataDir: string, name: string, password: string): Promise<boolean> {
   const store = openUserStore(dataDir);
@@ -74,24 +39,6 @@ describe('npm run user:add', () => {
     expect(again.stdout).toMatch(/already existed/);
     expect(await signsIn(dataDir, 'josé', 'second secret')).toBe(true);
   });
-
-  it('lets 100 runs at once on a new folder all succeed', () =>
-    alone(async () => {
-      const dataDir = tempDir('cli');
-      const names = Array.from({ length: 100 }, (_, i) => `user${i}`);
-      const outcomes = await Promise.all(
-        names.map((name) =>
-          userAdd(dataDir, [name], `${name} password\n`, true, { BRIGHT_BYWAYS_CHEAP_HASH: '1' }),
-        ),
-      );
-      expect(outcomes.filter((outcome) => outcome.status !== 0)).toEqual([]);
-      const store = openUserStore(dataDir);
-      try {
-        expect(await store.count()).toBe(100);
-      } finally {
-        await store.close();
-      }
-    }));
 
   it.concurrent.each([
     ['an empty password', ['bob'], '\n', /password is empty/],

@@ -98,4 +98,18 @@ describe('a flood of sign-ins', () => {
     expect(honest).toEqual([200, 200, 200, 200, 200]);
     expect(flood[503]).toBeGreaterThan(0);
   });
+
+  it('that runs too many at once gets its refusals held, so it cannot take the event loop', async () => {
+    const server = await start({ ...options, atOnceHoldMs: 200 });
+    const from = '127.0.6.2';
+    const token = cookieOf(await logIn(server, 'traveller', DEMO_PASSWORD, from));
+    const { flood } = await during(
+      30,
+      () => logIn(server, 'traveller', DEMO_PASSWORD, from, token),
+      () => pause(1_000).then(() => []),
+    );
+    // Unheld, 30 lanes get thousands of refusals in this time; held, a few for each lane.
+    expect(flood[429]).toBeGreaterThan(0);
+    expect(flood[429]).toBeLessThan(30 * 8);
+  });
 });

@@ -39,6 +39,12 @@ export type Limits = {
   /** Password checks one client, and one account, may have running at once. */
   clientChecks?: number;
   accountChecks?: number;
+  /**
+   * How long a sign-in refused for running too many at once is held before its answer. A client
+   * that floods with many requests in flight gets its answers no faster than this, so the event
+   * loop is left to everyone else; one request at a time never waits.
+   */
+  atOnceHoldMs?: number;
 };
 
 export type SignInDeps = Limits & {
@@ -63,6 +69,7 @@ export const DEFAULT_ACCOUNT_CEILING: LimitSettings = {
 
 export const DEFAULT_CLIENT_CHECKS = 2;
 export const DEFAULT_ACCOUNT_CHECKS = 4;
+export const DEFAULT_AT_ONCE_HOLD_MS = 100;
 
 export const RESET_ANSWER =
   'If this account exists, the request to reset its password has been received.';
@@ -131,6 +138,7 @@ export function signInCalls(deps: SignInDeps) {
   const resetLimit = deps.resetLimit ?? DEFAULT_LOGIN_LIMIT;
   const clientChecks = deps.clientChecks ?? DEFAULT_CLIENT_CHECKS;
   const accountChecks = deps.accountChecks ?? DEFAULT_ACCOUNT_CHECKS;
+  const atOnceHoldMs = deps.atOnceHoldMs ?? DEFAULT_AT_ONCE_HOLD_MS;
   const running = new Running();
 
   async function logIn(request: FastifyRequest, reply: FastifyReply, form: Form) {
@@ -171,6 +179,7 @@ export function signInCalls(deps: SignInDeps) {
     const accountRun = `account:${account}`;
     // Nothing is counted yet: these sign-ins may all be right, and they can try again soon.
     if (running.has(clientRun, clientChecks) || running.has(accountRun, accountChecks)) {
+      await new Promise((done) => setTimeout(done, atOnceHoldMs).unref());
       reply.header('Retry-After', '1');
       return answer(reply, 429, 'Too many sign-ins at once; try again in a moment');
     }

@@ -41,7 +41,7 @@ interface ShimmerContextValue {
   readonly enabled: boolean;
   /** The group's view, to measure the shapes against. */
   readonly groupNode: () => ViewInstance | null;
-  /** Unknown until the group has been laid out with a size. */
+  /** Unknown until the group has been laid out with a size (and always where shapes draw no sweep). */
   readonly size: GroupSize | null;
   /** The group's one looping clock, which every shape's sweep follows. */
   readonly clock: ShimmerClock;
@@ -90,9 +90,14 @@ export function ShimmerGroup({ enabled, style, children }: ShimmerGroupProps) {
   }, []);
 
   const groupNode = useCallback(() => groupRef.current, []);
+  // Shapes that draw no sweep of their own need neither the group's size nor its clock: without
+  // them, laying the group out and starting its sweep re-render no shape.
+  const [firstClock] = useState(clock);
+  const shapeSize = SWEEP_PER_SHAPE ? size : null;
+  const shapeClock = SWEEP_PER_SHAPE ? clock : firstClock;
   const context = useMemo(
-    () => ({ enabled, groupNode, size, clock, registry }),
-    [enabled, groupNode, size, clock, registry],
+    () => ({ enabled, groupNode, size: shapeSize, clock: shapeClock, registry }),
+    [enabled, groupNode, shapeSize, shapeClock, registry],
   );
 
   return (

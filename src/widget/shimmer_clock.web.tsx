@@ -61,7 +61,7 @@ function roundedRect(x: number, y: number, w: number, h: number, radius: number)
  * The group's one moving layer: the gradient three group widths wide, clipped to the union of
  * the group's shapes, so that the band crosses all of them as one. One layer for the browser's
  * compositor to move, however many shapes the group has; the shapes are measured together, once
- * the group has its size and again when a shape comes or goes.
+ * the group has its size and again when a shape comes or goes or a list within the group scrolls.
  */
 export const GroupSweep: typeof Phone.GroupSweep = ({ clock, group, groupNode, registry }) => {
   const clip = useRef<ViewInstance>(null);
@@ -89,11 +89,16 @@ export const GroupSweep: typeof Phone.GroupSweep = ({ clock, group, groupNode, r
       node.style.clipPath = parts.length > 0 ? `path('${parts.join('')}')` : 'inset(50%)';
     };
     measure();
-    const unlisten = registry.listen(() => {
+    const again = () => {
       frame ??= requestAnimationFrame(measure);
-    });
+    };
+    const unlisten = registry.listen(again);
+    // A list scrolled within the group moves its shapes under the clip.
+    const outer = groupNode() as unknown as HTMLElement | null;
+    outer?.addEventListener('scroll', again, { capture: true, passive: true });
     return () => {
       unlisten();
+      outer?.removeEventListener('scroll', again, { capture: true });
       if (frame !== null) cancelAnimationFrame(frame);
     };
   }, [group, groupNode, registry, startTime]);

@@ -12,7 +12,6 @@ import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { useNarrowWindow } from '../widget/narrow_window';
-import { skipWhileOffscreen } from '../widget/offscreen';
 import { ShimmerBar } from '../widget/shimmer';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
@@ -205,9 +204,6 @@ function TicketCardContent({ title, legs }: { title: string; legs: TicketLegs })
   );
 }
 
-const CARD_HEIGHT = 225;
-const CARD_GAP = 15;
-
 function bookNowShimmer() {
   return <ShimmerBar width="100%" height={50} radius={0} />;
 }
@@ -263,7 +259,7 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
         data={ticketTitles}
         keyExtractor={(_title, index) => String(index)}
         renderItem={({ item }) => (
-          <View style={[styles.cardSlot, skipWhileOffscreen(CARD_HEIGHT + CARD_GAP)]}>
+          <View style={styles.cardSlot}>
             <View style={[styles.card, narrow && styles.cardNarrow]} testID="ticket-card">
               <LoadingSwitch isLoading={isLoading} placeholder={ticketCardShimmer}>
                 <TicketCardContent title={item} legs={ticketLegs} />
@@ -316,14 +312,14 @@ const styles = StyleSheet.create({
     height: 13,
     backgroundColor: colorWords.faintBlack,
   },
-  cardSlot: { paddingBottom: CARD_GAP },
+  cardSlot: { paddingBottom: 15 },
   card: {
-    height: CARD_HEIGHT,
+    height: 225,
     padding: 14,
     backgroundColor: palette.white,
   },
   // With a large text zoom the lines wrap and the card grows with them.
-  cardNarrow: { height: 'auto', minHeight: CARD_HEIGHT },
+  cardNarrow: { height: 'auto', minHeight: 225 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -513,7 +513,7 @@ function statsOf(window: FrameWindow, frames: number[]): FrameStats {
 }
 
 /** Frame intervals of every measured animation, one walk per CPU throttling rate. */
-async function measureFrames(
+export async function measureFrames(
   browser: Browser,
   url: string,
   account: Account,

@@ -45,8 +45,9 @@ export function ToursScreen({ navigation }: ScreenProps<'ToursScreen'>) {
   const isLoading = useLoadingSecond();
   const [showBookmarks, setShowBookmarks] = useState(false);
   const window = useWindowDimensions();
-  const [measured, setWidth] = useState<number | null>(null);
-  const width = measured ?? window.width;
+  // The window's width until the body is laid out: a body as wide as the window (a phone's)
+  // then draws its grid once, not again in the middle of the page transition.
+  const [width, setWidth] = useState(window.width);
   const cell = { width: width / COLUMNS, height: width / COLUMNS / CELL_RATIO };
   const openBookmarks = () => setShowBookmarks(true);
 

@@ -22,7 +22,14 @@ import { useReducedMotion } from '../theme/reduced_motion';
 import { palette } from '../theme/theme';
 import { holdLoading } from './loading_announcer';
 import { MEASURE_ON_OWN_LAYOUT, measureInGroup, type Offset } from './measure_in_group';
-import { type ShimmerClock, ShimmerSweep, useShimmerClock } from './shimmer_clock';
+import {
+  GroupSweep,
+  ShapeRegistry,
+  type ShimmerClock,
+  ShimmerSweep,
+  SWEEP_PER_SHAPE,
+  useShimmerClock,
+} from './shimmer_clock';
 import { type GroupSize, SHIMMER_BASE } from './shimmer_gradient';
 
 export { SHIMMER_PERIOD_MS } from './shimmer_clock';
@@ -34,10 +41,12 @@ interface ShimmerContextValue {
   readonly enabled: boolean;
   /** The group's view, to measure the shapes against. */
   readonly groupNode: () => ViewInstance | null;
-  /** Unknown until the group has been laid out with a size. */
+  /** Unknown until the group has been laid out with a size (and always where shapes draw no sweep). */
   readonly size: GroupSize | null;
   /** The group's one looping clock, which every shape's sweep follows. */
   readonly clock: ShimmerClock;
+  /** Where the shapes enrol when the group draws one sweep over all of them. */
+  readonly registry: ShapeRegistry;
 }
 
 const ShimmerContext = createContext<ShimmerContextValue | null>(null);
@@ -52,7 +61,9 @@ interface ShimmerGroupProps {
 /**
  * The shimmering area of a loading placeholder. It measures its own rectangle and owns the one
  * looping clock of its shapes, so the bright band crosses all of them as one. Only the shapes are
- * painted; the gaps between them show whatever lies behind the group.
+ * painted; the gaps between them show whatever lies behind the group. On phones each shape draws
+ * its part of the band; in a browser the group draws one band clipped to its shapes, so that a
+ * screen of placeholders gives the compositor a layer per group rather than one per shape.
  *
  * For screen readers it is a group named "Loading", busy while enabled, that does not take its
  * children in: a touch area inside it stays a control of its own. The coming of the placeholders
@@ -61,6 +72,7 @@ interface ShimmerGroupProps {
 export function ShimmerGroup({ enabled, style, children }: ShimmerGroupProps) {
   const groupRef = useRef<ViewInstance>(null);
   const [size, setSize] = useState<GroupSize | null>(null);
+  const [registry] = useState(() => new ShapeRegistry());
   useEffect(() => (enabled ? holdLoading() : undefined), [enabled]);
 
   // With reduced motion the band stands still and the shapes show their ground colour.
@@ -78,9 +90,14 @@ export function ShimmerGroup({ enabled, style, children }: ShimmerGroupProps) {
   }, []);
 
   const groupNode = useCallback(() => groupRef.current, []);
+  // Shapes that draw no sweep of their own need neither the group's size nor its clock: without
+  // them, laying the group out and starting its sweep re-render no shape.
+  const [firstClock] = useState(clock);
+  const shapeSize = SWEEP_PER_SHAPE ? size : null;
+  const shapeClock = SWEEP_PER_SHAPE ? clock : firstClock;
   const context = useMemo(
-    () => ({ enabled, groupNode, size, clock }),
-    [enabled, groupNode, size, clock],
+    () => ({ enabled, groupNode, size: shapeSize, clock: shapeClock, registry }),
+    [enabled, groupNode, shapeSize, shapeClock, registry],
   );
 
   return (
@@ -95,6 +112,9 @@ export function ShimmerGroup({ enabled, style, children }: ShimmerGroupProps) {
         aria-busy={enabled}
       >
         {children}
+        {!SWEEP_PER_SHAPE && enabled && size ? (
+          <GroupSweep clock={clock} group={size} groupNode={groupNode} registry={registry} />
+        ) : null}
       </View>
     </ShimmerContext.Provider>
   );
@@ -114,11 +134,19 @@ function ShimmerShape({ radius, shapeStyle, testID }: ShapeProps) {
   const enabled = group?.enabled ?? false;
   const groupNode = group?.groupNode;
   const size = group?.size ?? null;
+  const registry = group?.registry;
+
+  // Where the group draws the one sweep, the shape only enrols with its corner radius.
+  useEffect(() => {
+    const shape = shapeRef.current;
+    if (SWEEP_PER_SHAPE || !enabled || !registry || !shape) return undefined;
+    return registry.add(shape, radius);
+  }, [enabled, registry, radius]);
 
   const measure = useCallback(() => {
     const shape = shapeRef.current;
     const groupView = groupNode ? groupNode() : null;
-    if (!enabled || !shape || !groupView) {
+    if (SWEEP_PER_SHAPE === false || !enabled || !shape || !groupView) {
       return;
     }
     measureInGroup(shape, groupView, (next) => {

@@ -1,12 +1,34 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { useNativeDriver } from '../theme/platform_traits';
 import { type GroupSize, shimmerGradient } from './shimmer_gradient';
-import { type Offset, SHIMMER_PERIOD_MS, type ShimmerClock } from './shimmer_shared';
+import {
+  type GroupSweepProps,
+  type Offset,
+  SHIMMER_PERIOD_MS,
+  type ShimmerClock,
+} from './shimmer_shared';
 
-export { SHIMMER_PERIOD_MS, type ShimmerClock } from './shimmer_shared';
+export {
+  type GroupSweepProps,
+  SHIMMER_PERIOD_MS,
+  ShapeRegistry,
+  type ShimmerClock,
+} from './shimmer_shared';
+
+/**
+ * Whether every shape draws its own part of the group's sweep (phones, where the native driver
+ * moves each layer) rather than the group drawing one sweep over all its shapes (browsers).
+ */
+export const SWEEP_PER_SHAPE: boolean = true;
+
+/** The group's one sweep over all its shapes; on phones each shape has its own instead. */
+export function GroupSweep(props: GroupSweepProps): ReactElement | null {
+  void props;
+  return null;
+}
 
 /**
  * A looping animated value of 1.5 s, linear, running while `running`; `width` is the group's
@@ -55,7 +77,7 @@ export function ShimmerSweep({
   clock: ShimmerClock;
   offset: Offset;
   group: GroupSize;
-}) {
+}): ReactElement | null {
   // Only a phone's clocks reach a phone's sweeps.
   const transform = 'translateX' in clock ? [{ translateX: clock.translateX }] : [];
   return (

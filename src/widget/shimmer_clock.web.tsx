@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import type * as Phone from './shimmer_clock';
@@ -6,10 +6,14 @@ import { type GroupSize, shimmerGradient } from './shimmer_gradient';
 import { SHIMMER_PERIOD_MS } from './shimmer_shared';
 
 // A browser's clock of a shimmer group is the moment on the document's timeline when its sweep
-// began. Every shape's sweep is an animation of its own layer started at that moment, so the band
-// crosses all of them as one; the browser's compositor moves the frames, and no script runs per
-// frame.
-export { SHIMMER_PERIOD_MS, type ShimmerClock } from './shimmer_shared';
+// began. The group's one sweep is an animation of its own layer started at that moment; the
+// browser's compositor moves the frames, and no script runs per frame.
+export {
+  type GroupSweepProps,
+  SHIMMER_PERIOD_MS,
+  ShapeRegistry,
+  type ShimmerClock,
+} from './shimmer_shared';
 
 /** The document's timeline now; 0 where a browser lacks it. */
 function timelineNow(): number {
@@ -37,15 +41,67 @@ function gradientImage(group: GroupSize): string {
   return `linear-gradient(${angle}deg, ${stops.join(', ')})`;
 }
 
+/** A browser's group draws one sweep over all its shapes; the shapes draw none of their own. */
+export const SWEEP_PER_SHAPE: typeof Phone.SWEEP_PER_SHAPE = false;
+
+export const ShimmerSweep: typeof Phone.ShimmerSweep = () => null;
+
+/** A rectangle with round corners as a path, for a clip path. */
+function roundedRect(x: number, y: number, w: number, h: number, radius: number): string {
+  const r = Math.max(0, Math.min(radius, w / 2, h / 2));
+  if (r === 0) return `M${x} ${y}h${w}v${h}h${-w}Z`;
+  const arc = (dx: number, dy: number) => `a${r} ${r} 0 0 1 ${dx} ${dy}`;
+  return (
+    `M${x + r} ${y}h${w - 2 * r}${arc(r, r)}v${h - 2 * r}${arc(-r, r)}` +
+    `h${-(w - 2 * r)}${arc(-r, -r)}v${-(h - 2 * r)}${arc(r, -r)}Z`
+  );
+}
+
 /**
- * The moving layer of one shape. It is only as high as the shape: the gradient is drawn at the
- * group's size and shifted up by the shape's place in the group, so the shape shows its own part
- * of the group's band, and the browser has a shape's strip to paint rather than a group's area.
+ * The group's one moving layer: the gradient three group widths wide, clipped to the union of
+ * the group's shapes, so that the band crosses all of them as one. One layer for the browser's
+ * compositor to move, however many shapes the group has; the shapes are measured together, once
+ * the group has its size and again when a shape comes or goes or a list within the group scrolls.
  */
-export const ShimmerSweep: typeof Phone.ShimmerSweep = ({ clock, offset, group }) => {
+export const GroupSweep: typeof Phone.GroupSweep = ({ clock, group, groupNode, registry }) => {
+  const clip = useRef<ViewInstance>(null);
   const layer = useRef<ViewInstance>(null);
   // Only a browser's clocks reach a browser's sweeps.
   const startTime = 'startTime' in clock ? clock.startTime : null;
+
+  // Before the browser paints, so that the layer is never seen unclipped.
+  useLayoutEffect(() => {
+    let frame: number | null = null;
+    const measure = () => {
+      frame = null;
+      const outer = groupNode() as unknown as HTMLElement | null;
+      const node = clip.current as unknown as HTMLElement | null;
+      if (!outer || !node) return;
+      const box = outer.getBoundingClientRect();
+      const parts: string[] = [];
+      for (const [shape, radius] of registry.entries()) {
+        const inner = (shape as unknown as HTMLElement).getBoundingClientRect();
+        if (inner.width <= 0 || inner.height <= 0) continue;
+        const x = inner.left - box.left;
+        const y = inner.top - box.top;
+        parts.push(roundedRect(x, y, inner.width, inner.height, radius));
+      }
+      node.style.clipPath = parts.length > 0 ? `path('${parts.join('')}')` : 'inset(50%)';
+    };
+    measure();
+    const again = () => {
+      frame ??= requestAnimationFrame(measure);
+    };
+    const unlisten = registry.listen(again);
+    // A list scrolled within the group moves its shapes under the clip.
+    const outer = groupNode() as unknown as HTMLElement | null;
+    outer?.addEventListener('scroll', again, { capture: true, passive: true });
+    return () => {
+      unlisten();
+      outer?.removeEventListener('scroll', again, { capture: true });
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [group, groupNode, registry, startTime]);
 
   useEffect(() => {
     const node = layer.current as unknown as HTMLElement | null;
@@ -61,27 +117,32 @@ export const ShimmerSweep: typeof Phone.ShimmerSweep = ({ clock, offset, group }
     return () => sweep.cancel();
   }, [startTime]);
 
-  const width = 3 * group.width;
   const image = useMemo(() => gradientImage(group), [group]);
-  // The browser's own background properties; react-native-web passes them on as they are.
-  const picture = {
-    left: -offset.x,
-    width,
-    backgroundImage: image,
-    backgroundSize: `${width}px ${group.height}px`,
-    backgroundPositionX: '0px',
-    backgroundPositionY: `${-offset.y}px`,
-  } as ViewStyle;
-
-  return <View ref={layer} style={[styles.sweep, picture]} />;
+  if (startTime === null) return null;
+  // The browser's own properties; react-native-web passes them on as they are.
+  const picture = { width: 3 * group.width, height: group.height, backgroundImage: image };
+  return (
+    <View ref={clip} style={[styles.clip, { width: group.width, height: group.height }]}>
+      <View ref={layer} style={[styles.sweep, picture as ViewStyle]} />
+    </View>
+  );
 };
 
 const styles = StyleSheet.create({
+  clip: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    overflow: 'hidden',
+    pointerEvents: 'none',
+    // Nothing shows until the shapes are measured.
+    clipPath: 'inset(50%)',
+  } as ViewStyle,
   // Where the sweep starts, also before its animation has begun.
   sweep: {
     position: 'absolute',
+    left: 0,
     top: 0,
-    bottom: 0,
     backgroundRepeat: 'no-repeat',
     transform: [{ translateX: '-66.6667%' }],
   } as ViewStyle,

@@ -1,7 +1,8 @@
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { act, renderWithProviders, screen } from '../testing/render';
-import { loadingSliderDetail, useLoadingSecond } from './use_loading_second';
+import { LOADING_SECOND_MS, loadingSliderDetail, useLoadingSecond } from './use_loading_second';
 
 const renders: boolean[] = [];
 
@@ -49,6 +50,25 @@ describe('useLoadingSecond', () => {
     expect(renders).toEqual([true]);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('lets an update that comes with the end of the second be drawn before the content', () => {
+    // A tap answered at the moment the placeholders go: its answer is not held back until the
+    // whole content has been drawn.
+    const drawn: string[] = [];
+    function Screen() {
+      const isLoading = useLoadingSecond();
+      const [tapped, setTapped] = useState(false);
+      useEffect(() => {
+        const timer = setTimeout(() => setTapped(true), LOADING_SECOND_MS);
+        return () => clearTimeout(timer);
+      }, []);
+      drawn.push(`${isLoading ? 'loading' : 'ready'}, ${tapped ? 'tapped' : 'untapped'}`);
+      return null;
+    }
+    renderWithProviders(<Screen />);
+    act(() => jest.advanceTimersByTime(LOADING_SECOND_MS));
+    expect(drawn).toEqual(['loading, untapped', 'loading, tapped', 'ready, tapped']);
   });
 
   it('is the routine the screens call loadingSliderDetail', () => {

@@ -1,0 +1,31 @@
+/*
+ * Taps on the welcome screen before the app's scripts can act. The page draws the welcome screen
+ * at once, but its controls do nothing until the first script has run, which takes seconds on a
+ * slow network. This small script, the page's first, keeps each control tapped in that time and
+ * marks it busy (the page's style sheet dims it); the app takes the list once the screen can act
+ * and carries the taps out (src/shell/early_taps.ts).
+ */
+(function () {
+  'use strict';
+  let taps = [];
+  function keep(event) {
+    const root = document.getElementById('root');
+    const target = event.target;
+    if (!root || !target || !target.closest) return;
+    const control = target.closest('[role="button"],[role="link"]');
+    if (!control || !root.contains(control)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (taps.indexOf(control) < 0) taps.push(control);
+    control.setAttribute('aria-busy', 'true');
+  }
+  document.addEventListener('click', keep, true);
+  window.brightBywaysEarlyTaps = {
+    take: function () {
+      document.removeEventListener('click', keep, true);
+      const taken = taps;
+      taps = [];
+      return taken;
+    },
+  };
+})();

@@ -1,9 +1,10 @@
 /*
  * Taps on the welcome screen before the app's scripts can act. The page draws the welcome screen
  * at once, but its controls do nothing until the first script has run, which takes seconds on a
- * slow network. This small script, the page's first, keeps each control tapped in that time and
- * marks it busy (the page's style sheet dims it); the app takes the list once the screen can act
- * and carries the taps out (src/shell/early_taps.ts).
+ * slow network. This small script keeps each control tapped in that time and marks it busy (the
+ * page's style sheet dims it); the app takes the list once the screen can act and carries the
+ * taps out (src/shell/early_taps.ts). It is the page's one blocking script, ahead of the drawn
+ * screen, so that no control is seen before it listens.
  */
 (function () {
   'use strict';

@@ -19,6 +19,7 @@
     event.stopPropagation();
     if (taps.indexOf(control) < 0) taps.push(control);
     control.setAttribute('aria-busy', 'true');
+    control.setAttribute('data-early-tap', '');
   }
   document.addEventListener('click', keep, true);
   window.brightBywaysEarlyTaps = {

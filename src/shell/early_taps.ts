@@ -15,6 +15,7 @@ export function replayEarlyTaps(): void {
   const taps = globalThis.brightBywaysEarlyTaps?.take() ?? [];
   for (const control of taps) {
     control.removeAttribute('aria-busy');
+    control.removeAttribute('data-early-tap');
     if (control.isConnected && control instanceof HTMLElement) control.click();
   }
 }

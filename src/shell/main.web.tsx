@@ -39,7 +39,9 @@ function loadDeferredChunksFirst(): void {
   const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const loadBundle = scope[key];
-  if (chunks.length === 0 || !loadBundle) return;
+  if (chunks.length === 0) return;
+  // Without the loader no later chunk could load: better said at once than a stuck page.
+  if (!loadBundle) throw new Error(`The page defers ${chunks.join(', ')}, but has no ${key}`);
   let deferred: Promise<unknown> | undefined;
   const loadDeferred = () =>
     (deferred ??= Promise.all(chunks.map((path) => loadBundle(path))).catch((error: unknown) => {

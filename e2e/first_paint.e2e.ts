@@ -9,8 +9,9 @@ test('the page draws the welcome screen before its scripts run, and the scripts 
   page.on('request', (request) => {
     if (/\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname)) fontFiles.push(request.url());
   });
+  // The app's chunks are held; the page's own small tap keeper (early_taps.js) is not.
   const held: Route[] = [];
-  await page.route('**/*.js', (route) => {
+  await page.route('**/_expo/static/js/**/*.js', (route) => {
     held.push(route);
   });
   await page.goto('/', { waitUntil: 'commit' });
@@ -31,7 +32,7 @@ test('the page draws the welcome screen before its scripts run, and the scripts 
 
   // The scripts hydrate the page (the harness fails the test on any hydration error); the logo
   // grows from then on and the controls act.
-  await page.unroute('**/*.js');
+  await page.unroute('**/_expo/static/js/**/*.js');
   await Promise.all(held.map((route) => route.continue()));
   await expect.poll(logoWidth).toBeGreaterThan(99);
   await topScreen(page).getByRole('button', { name: 'Log In' }).click();

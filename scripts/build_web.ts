@@ -2,7 +2,8 @@
  * The production web build: `tsx scripts/build_web.ts [--output-dir DIR]` (default dist/).
  *
  * Exports the app with the Expo CLI (offline), draws the welcome screen into index.html
- * (scripts/prerender.ts), writes the offline worker that precaches the whole build
+ * (scripts/prerender.ts), checks the browser start-up's steps against the chunks with the
+ * export's source maps and takes the maps out (scripts/start_checks.ts), writes the offline worker that precaches the whole build
  * (scripts/service_worker.ts), then brotli and gzip copies of the text files for the server,
  * and last the settings the server's security policy needs (server/build_info.ts).
  * Prints one line when it works, and the CLI's whole output when it does not.
@@ -13,6 +14,7 @@ import { relative, resolve } from 'node:path';
 import { buildInfoFrom, writeBuildInfo } from '../server/build_info';
 import { precompressWebRoot } from '../server/compression';
 import { prerenderInto } from './prerender';
+import { checkStartSteps } from './start_checks';
 import { writeServiceWorker } from './service_worker';
 
 const ROOT = resolve(__dirname, '..');
@@ -52,10 +54,13 @@ async function main(): Promise<void> {
     'export',
     '-p',
     'web',
+    '--source-maps',
+    'external',
     '--output-dir',
     outDir,
   ]);
   await prerenderInto(outDir);
+  checkStartSteps(outDir);
   const offline = await writeServiceWorker(outDir);
   const compressed = await precompressWebRoot(outDir);
   // The server reads the backend address and maps flag from here for its security policy.

@@ -54,6 +54,25 @@ const PHONE_OR_TYPE_ONLY = [
   /react-native-svg\/lib\/module\/fabric\/NativeSvgSoundModule\.js$/,
 ];
 
+/**
+ * The web export resolves react-native-web's app container to one that adds nothing around the
+ * app (no wrapper elements), so that hydration finds the markup it draws; this bundle does the
+ * same.
+ */
+const APP_CONTAINER = /react-native-web\/dist\/exports\/AppRegistry\/AppContainer\.js$/;
+
+function appContainerAsExported(): Plugin {
+  return {
+    name: 'app-container-as-exported',
+    setup(builder) {
+      builder.onLoad({ filter: APP_CONTAINER }, () => ({
+        contents: 'export default function AppContainer({ children }) { return children; }',
+        loader: 'js',
+      }));
+    },
+  };
+}
+
 function emptyPhoneOrTypeOnly(): Plugin {
   return {
     name: 'empty-phone-or-type-only',
@@ -92,7 +111,7 @@ async function renderWelcome(distDir: string): Promise<Prerendered> {
         'process.env.NODE_ENV': '"production"',
         'process.env.EXPO_OS': '"web"',
       },
-      plugins: [emptyPhoneOrTypeOnly(), assetsAsExported(distDir)],
+      plugins: [emptyPhoneOrTypeOnly(), appContainerAsExported(), assetsAsExported(distDir)],
     });
     // A process of its own: the app's modules leave timers behind that would keep this one alive.
     const run = spawnSync(
@@ -133,14 +152,42 @@ export async function prerenderInto(distDir: string): Promise<void> {
     `<style>${pageSheet.replace(/\/\*[\s\S]*?\*\//g, '').trim()}\n${fontFaces}</style>`,
     styles,
   ].join('\n');
-  // The chunk the lazy screens share is not needed for the first screen: main.web.tsx loads it
-  // before the first lazy chunk, which the app prefetches after its first frame.
-  const common = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-  const commonPath = common.exec(text)?.[1];
-  const deferred = commonPath ? [`<meta name="deferred-chunk" content="${commonPath}" />`] : [];
-  text = text
-    .replace(common, '')
-    .replace(sheetLink, [head, ...deferred].join('\n'))
+  const { page: withoutShared, deferred } = deferSharedChunks(text);
+  const deferredMeta = deferred.map((path) => `<meta name="deferred-chunk" content="${path}" />`);
+  text = withoutShared
+    .replace(sheetLink, [head, ...deferredMeta].join('\n'))
     .replace('<div id="root"></div>', () => `<div id="root">${html}</div>`);
   writeFileSync(page, text);
+}
+
+const SCRIPT = /<script src="([^"]+)" defer><\/script>\n?/g;
+const RUNTIME_CHUNK = /\/__expo-metro-runtime-[0-9a-f]+\.js$/;
+const ENTRY_CHUNK = /\/index-[0-9a-f]+\.js$/;
+
+/**
+ * Takes the script chunks the lazily loaded screens share out of the exported page: the first
+ * screen does not need them, and main.web.tsx loads them before the first chunk that does (the
+ * page names them in `meta[name="deferred-chunk"]`). Only the module runtime and the entry chunk
+ * stay. Throws when the page does not hold exactly one of each, or holds no shared chunk at all:
+ * then the export has changed its shape and the page would be built wrong without a word.
+ */
+export function deferSharedChunks(page: string): { page: string; deferred: string[] } {
+  const scripts = [...page.matchAll(SCRIPT)].map((match) => match[1]);
+  const runtime = scripts.filter((path) => RUNTIME_CHUNK.test(path));
+  const entry = scripts.filter((path) => ENTRY_CHUNK.test(path));
+  if (runtime.length !== 1 || entry.length !== 1) {
+    throw new Error(
+      'The exported page should load one module runtime (__expo-metro-runtime-<hash>.js) and ' +
+        `one entry chunk (index-<hash>.js); its scripts are: ${scripts.join(', ') || 'none'}`,
+    );
+  }
+  const deferred = scripts.filter((path) => path !== runtime[0] && path !== entry[0]);
+  if (deferred.length === 0) {
+    throw new Error(
+      'The exported page loads no chunk shared by the lazily loaded screens, which the page ' +
+        `defers; its scripts are: ${scripts.join(', ')}`,
+    );
+  }
+  const kept = page.replace(SCRIPT, (tag, path: string) => (deferred.includes(path) ? '' : tag));
+  return { page: kept, deferred };
 }

@@ -18,28 +18,64 @@ import { PictureBackground } from '../widget/picture';
 const PIVOT = { x: -5, y: 5 };
 const LOGO_GROWTH_MS = 1000;
 
-/**
- * Plays 0 → 1 once, linearly, when the screen first mounts; a return does not replay it. With
- * reduced motion the logo stands at full size at once, also when the setting comes on mid-way.
- */
-function useLogoScale(): Animated.Value {
-  const [scale] = useState(() => new Animated.Value(0));
-  const reducedMotion = useReducedMotion();
-  useEffect(() => {
-    if (reducedMotion) {
-      scale.setValue(1);
-      return undefined;
-    }
-    const growth = Animated.timing(scale, {
+/** The logo's growth, shared by a welcome screen and the one that takes over from it. */
+class LogoGrowth {
+  readonly scale = new Animated.Value(0);
+  private startedAt: number | undefined;
+  private holders = 0;
+
+  /** Whether a welcome screen on the page shows this growth. */
+  get shown(): boolean {
+    return this.holders > 0;
+  }
+
+  /** Marks one more welcome screen showing it; the returned function unmarks it. */
+  hold(): () => void {
+    this.holders += 1;
+    return () => {
+      this.holders -= 1;
+    };
+  }
+
+  /** Plays the rest of the growth: the whole of it the first time. */
+  play(): Animated.CompositeAnimation {
+    const now = Date.now();
+    this.startedAt ??= now;
+    return Animated.timing(this.scale, {
       toValue: 1,
-      duration: LOGO_GROWTH_MS,
+      duration: Math.max(0, LOGO_GROWTH_MS - (now - this.startedAt)),
       easing: Easing.linear,
       useNativeDriver,
     });
-    growth.start();
-    return () => growth.stop();
-  }, [scale, reducedMotion]);
-  return scale;
+  }
+}
+
+/** The growth of the welcome screen last mounted. */
+let lastGrowth: LogoGrowth | undefined;
+
+/**
+ * Plays 0 → 1 once, linearly, when the screen first mounts; a return does not replay it. With
+ * reduced motion the logo stands at full size at once, also when the setting comes on mid-way.
+ * A welcome screen mounted while another is still on the page (the browser's start-up swaps its
+ * first tree for the whole app) goes on with that one's growth, so the swap does not show.
+ */
+function useLogoScale(): Animated.Value {
+  const [growth] = useState(() => (lastGrowth?.shown ? lastGrowth : new LogoGrowth()));
+  const reducedMotion = useReducedMotion();
+  useEffect(() => {
+    lastGrowth = growth;
+    return growth.hold();
+  }, [growth]);
+  useEffect(() => {
+    if (reducedMotion) {
+      growth.scale.setValue(1);
+      return undefined;
+    }
+    const animation = growth.play();
+    animation.start();
+    return () => animation.stop();
+  }, [growth, reducedMotion]);
+  return growth.scale;
 }
 
 /** The welcome screen: the growing logo over the map, the name, and the ways in. */

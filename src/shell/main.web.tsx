@@ -1,16 +1,12 @@
 // The browser's start-up, the twin of main.tsx.
-import { useEffect, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { loadAppFonts } from '../theme/font_face';
+import { markFirstTreeOnPage, whenAppArrives } from './app_arrival';
+import { FirstScreen } from './first_screen';
 import type * as Phone from './main';
-import { MyApp } from './my_app';
-
-declare global {
-  // Read by Expo's registerRootComponent: hydrate the page's markup instead of drawing anew.
-  var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
-}
 
 /**
  * The first frame's safe area, the same at build time and in the browser so the drawn screen
@@ -43,18 +39,21 @@ function loadDeferredChunksFirst(): void {
   const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const loadBundle = scope[key];
-  if (chunks.length === 0 || !loadBundle) return;
+  if (chunks.length === 0) return;
+  // Without the loader no later chunk could load: better said at once than a stuck page.
+  if (!loadBundle) throw new Error(`The page defers ${chunks.join(', ')}, but has no ${key}`);
   let deferred: Promise<unknown> | undefined;
   const loadDeferred = () =>
     (deferred ??= Promise.all(chunks.map((path) => loadBundle(path))).catch((error: unknown) => {
       deferred = undefined;
       throw error;
     }));
-  scope[key] = (path) => loadDeferred().then(() => loadBundle(path));
+  // A chunk only defines its modules as it arrives, so both come at once; its modules run once
+  // both are here.
+  scope[key] = (path) => Promise.all([loadDeferred(), loadBundle(path)]);
 }
 
 if (root && prerendered) {
-  globalThis.__EXPO_ROUTER_HYDRATE__ = true;
   // The pictures the page shows count as loaded, as they did when it was drawn.
   root.querySelectorAll('img').forEach((img) => ImageUriCache.add(img.getAttribute('src') ?? ''));
   loadDeferredChunksFirst();
@@ -63,10 +62,19 @@ if (root && prerendered) {
 /**
  * Start-up in a browser. Over the drawn page the app starts at once, hydrating the welcome screen
  * (browsers do not lock the orientation of a tab; the web manifest asks for portrait). On an
- * empty page it first loads the app font.
+ * empty page it first loads the app font. The first tree is the welcome screen alone; the whole
+ * app, stack and all, takes its place once its chunk has arrived (start.web.ts).
  */
 export const Main: typeof Phone.Main = () => {
   const [ready, setReady] = useState(prerendered);
+  const [App, setApp] = useState<ComponentType | undefined>(undefined);
+
+  // Rendered in slices, so that no frame waits for the whole stack.
+  useEffect(() => whenAppArrives((app) => startTransition(() => setApp(() => app))), []);
+
+  useEffect(() => {
+    if (ready) markFirstTreeOnPage();
+  }, [ready]);
 
   useEffect(() => {
     if (ready) return;
@@ -86,7 +94,7 @@ export const Main: typeof Phone.Main = () => {
 
   return ready ? (
     <SafeAreaProvider initialMetrics={FIRST_FRAME}>
-      <MyApp />
+      {App ? <App /> : <FirstScreen />}
     </SafeAreaProvider>
   ) : null;
 };

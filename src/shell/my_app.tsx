@@ -1,6 +1,7 @@
 import {
   DefaultTheme,
   NavigationContainer,
+  StackActions,
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
@@ -15,6 +16,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WidgetHost } from '../widget/widget_host';
+import { takeQueuedPushes } from './app_arrival';
 import { useAppUpdates } from './app_update';
 import { useKeyboardFocusStyle } from './focus_style';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
@@ -101,6 +103,13 @@ export function MyApp() {
         <WidgetHost>
           <NavigationContainer
             ref={navigationRef}
+            // A push the welcome screen asked for before the stack was there (the browser's
+            // first tree) is carried out now.
+            onReady={() => {
+              for (const { name, params } of takeQueuedPushes()) {
+                navigationRef.dispatch(StackActions.push(name, params));
+              }
+            }}
             theme={navigationTheme}
             documentTitle={{ formatter: () => 'Bright Byways' }}
           >

@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the steps below run modules of this
    bundle one group at a time; an import statement would run them all at once, and import()
    would move them into chunks of their own. */
+import type { AppRegistry as AppRegistryType } from 'react-native';
+
+import { replayEarlyTaps } from './early_taps';
 import type * as Phone from './start';
 
 /**
@@ -8,17 +11,16 @@ import type * as Phone from './start';
  * the bulk of the start-up work, so it is done in steps, each in a task of its own, and the
  * browser can draw and take input between them. Each group runs the modules it names and those
  * they need that have not run yet; the order keeps every step short.
+ *
+ * The first script holds what the welcome screen needs and nothing more; the stack, gesture
+ * handling and the rest are a chunk of their own (later_steps.ts), fetched once the welcome
+ * screen is hydrated.
  */
-const steps: readonly (() => unknown)[] = [
+export const firstSteps: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/Animated'),
-  () => require('react-native-web/dist/exports/FlatList'),
-  () => require('react-native'),
   () => require('expo'),
-  () => require('@react-navigation/native'),
-  () => require('@react-navigation/stack'),
-  () => require('react-native-gesture-handler'),
   () => require('./main'),
 ];
 
@@ -37,21 +39,49 @@ function nextTask(): Promise<void> {
   });
 }
 
+async function runSteps(steps: readonly (() => unknown)[]): Promise<void> {
+  for (const step of steps) {
+    await nextTask();
+    step();
+  }
+  await nextTask();
+}
+
+type AppParameters = Parameters<typeof AppRegistryType.runApplication>[1];
+
+/** Registers the app and draws it into the page, hydrating the drawn markup if there is any. */
+function hydrate(): Promise<void> {
+  const { startTransition } = require('react') as typeof import('react');
+  // In this form the web build's import rewriting takes the registry alone, not all of React
+  // Native for the web.
+  const { AppRegistry }: { AppRegistry: typeof AppRegistryType } = require('react-native');
+  const { Main } = require('./main') as typeof import('./main');
+  const { firstTreeOnPage } = require('./app_arrival') as typeof import('./app_arrival');
+  const rootTag = document.getElementById('root');
+  if (!rootTag) throw new Error('The page has no element with the id "root"');
+  AppRegistry.registerComponent('main', () => Main);
+  // A transition: React renders it in slices and yields to the browser between them.
+  startTransition(() => {
+    // react-native-web takes the page's element as the root tag and can hydrate it.
+    const parameters = { rootTag, hydrate: rootTag.firstElementChild !== null };
+    AppRegistry.runApplication('main', parameters as unknown as AppParameters);
+  });
+  return firstTreeOnPage;
+}
+
 /**
- * Runs the module groups one task each, then registers the app. Its first render (hydrating the
- * drawn page) is a transition, so React renders it in slices and yields to the browser between
- * them.
+ * Runs the first script's module groups one task each, then hydrates the welcome screen and
+ * carries out the taps the page took before that. Then fetches the rest of the app, runs its
+ * modules in steps too, and hands the page over to it.
  */
 export const startApp: typeof Phone.startApp = () => {
   void (async () => {
-    for (const step of steps) {
-      await nextTask();
-      step();
-    }
-    await nextTask();
-    const { startTransition } = require('react') as typeof import('react');
-    const { registerRootComponent } = require('expo') as typeof import('expo');
-    const { Main } = require('./main') as typeof import('./main');
-    startTransition(() => registerRootComponent(Main));
+    await runSteps(firstSteps);
+    await hydrate();
+    replayEarlyTaps();
+    const later = await import('./later_steps');
+    await runSteps(later.laterSteps);
+    const { deliverApp } = require('./app_arrival') as typeof import('./app_arrival');
+    deliverApp(later.wholeApp());
   })();
 };

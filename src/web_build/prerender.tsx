@@ -1,14 +1,12 @@
 /**
  * The welcome screen as HTML, drawn at build time by scripts/prerender.ts with react-native-web's
  * server rendering. It draws the same tree as the browser's start-up (main.web.tsx), through the
- * same app registry as Expo's registerRootComponent, so the browser hydrates the page instead of
- * drawing it again.
+ * same app registry (react-native-web's, which start.web.ts hydrates with), so the browser
+ * hydrates the page instead of drawing it again.
  */
-// Expo's browser registry by its full name: the package's exports would give the phone one.
-import AppRegistry from 'expo/src/launch/AppRegistry.web';
 import type { ReactElement } from 'react';
-import { renderToString } from 'react-dom/server';
-import { StyleSheet } from 'react-native';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { AppRegistry } from 'react-native';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { ConstanceData } from '../theme/constance_data';
@@ -16,13 +14,14 @@ import { imageSource } from '../theme/images';
 import { Main } from '../shell/main';
 import { FIRST_SCREEN_WEIGHTS, WEB_FONT_FAMILY, webFontFiles } from '../theme/web_fonts';
 
+/** react-native-web's server rendering, beyond React Native's own registry. */
 type WebAppRegistry = {
   registerComponent(appKey: string, provider: () => typeof Main): string;
-  getApplication(appKey: string, parameters?: object): { element: ReactElement };
+  getApplication(
+    appKey: string,
+    parameters?: object,
+  ): { element: ReactElement; getStyleElement(): ReactElement };
 };
-
-/** react-native-web's style sheet: the rules of every style drawn so far. */
-type WebStyleSheet = { getSheet(): { id: string; textContent: string } };
 
 export type Prerendered = {
   /** The markup of the app root's children. */
@@ -42,9 +41,8 @@ export function prerender(): Prerendered {
   }
   const registry = AppRegistry as unknown as WebAppRegistry;
   registry.registerComponent('main', () => Main);
-  const { element } = registry.getApplication('main');
+  const { element, getStyleElement } = registry.getApplication('main');
   const html = renderToString(element);
-  const sheet = (StyleSheet as unknown as WebStyleSheet).getSheet();
   const fontFaces = Object.entries(webFontFiles)
     .map(
       ([weight, uri]) =>
@@ -54,7 +52,8 @@ export function prerender(): Prerendered {
     .join('\n');
   return {
     html,
-    styles: `<style id="${sheet.id}">${sheet.textContent}</style>`,
+    // After the markup: the sheet holds the rules of the styles drawn so far.
+    styles: renderToStaticMarkup(getStyleElement()),
     fontFaces,
     preloadFonts: FIRST_SCREEN_WEIGHTS.map((weight) => webFontFiles[weight]),
   };

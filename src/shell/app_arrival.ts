@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react';
+
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+
+/**
+ * The browser's hand-over from the first tree (the welcome screen alone, hydrated by the first
+ * script) to the whole app (the stack and all it needs, a chunk fetched right after). Until the
+ * app has arrived, a push from the welcome screen waits here, in the order it was asked for; the
+ * stack carries the waiting pushes out once it is ready.
+ */
+
+export type QueuedPush = {
+  [R in RouteName]: { name: R; params: RootStackParamList[R] };
+}[RouteName];
+
+let firstTreeShown: () => void = () => {};
+/** Settles once the first tree is on the page, its handlers working. */
+export const firstTreeOnPage = new Promise<void>((done) => (firstTreeShown = done));
+
+/** Called by the first tree once it is on the page. */
+export function markFirstTreeOnPage(): void {
+  firstTreeShown();
+}
+
+let arrived: ComponentType | undefined;
+const listeners = new Set<(app: ComponentType) => void>();
+let queued: QueuedPush[] = [];
+
+/** Called once the later chunk has run: the whole app takes the first tree's place. */
+export function deliverApp(app: ComponentType): void {
+  arrived = app;
+  for (const listener of [...listeners]) listener(app);
+}
+
+/**
+ * Calls `listener` with the whole app once it has arrived (at once if it has); the returned
+ * function stops waiting.
+ */
+export function whenAppArrives(listener: (app: ComponentType) => void): () => void {
+  if (arrived) {
+    listener(arrived);
+    return () => {};
+  }
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Keeps a push asked for before the stack is there. */
+export function queuePush(push: QueuedPush): void {
+  queued.push(push);
+}
+
+/** The pushes asked for so far, oldest first; each is handed out once. */
+export function takeQueuedPushes(): QueuedPush[] {
+  const taken = queued;
+  queued = [];
+  return taken;
+}

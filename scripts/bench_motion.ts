@@ -32,6 +32,8 @@ export const MOTION_TARGETS = {
   longFrameMs: 50,
   /** The 95th percentile of the frame intervals at 1×, per animation. */
   p95Ms: 20,
+  /** At 4× CPU (a mid-range phone): no frame over `longFrameMs` and this 95th percentile. */
+  p95Ms4x: 34,
   /** Heap after 30 round trips against after one. */
   heapGrowthMb: 2,
   /** Timers, frame requests and endless animations a screen leaves behind. */
@@ -663,24 +665,35 @@ export function motionTable(report: MotionReport, rates: readonly number[]) {
   const checks: boolean[] = [];
   const [base, ...others] = rates;
   const names = report.frames[base].map((stats) => stats.name);
+  const slow = rates.includes(4) ? 4 : undefined;
+  const within = (stats: FrameStats | undefined, p95Ms: number) =>
+    stats !== undefined && stats.over50 === 0 && stats.p95Ms <= p95Ms;
   const rows = names.map((name, index) => {
     const at = (rate: number) => report.frames[rate][index];
-    const first = at(base);
-    const ok = first.over50 === 0 && first.p95Ms <= MOTION_TARGETS.p95Ms;
+    const ok = within(at(base), MOTION_TARGETS.p95Ms);
     checks.push(ok);
-    return [
+    const cells = [
       name,
       ...[base, ...others].map(
         (rate) => `${fixed(at(rate).medianMs)} / ${fixed(at(rate).p95Ms)} / ${at(rate).over50}`,
       ),
       mark(ok),
     ];
+    if (slow !== undefined) {
+      const slowOk = within(at(slow), MOTION_TARGETS.p95Ms4x);
+      checks.push(slowOk);
+      cells.push(mark(slowOk));
+    }
+    return cells;
   });
   const frameTable = markdownTable(
     [
       'animation',
       ...[base, ...others].map((rate) => `${rate}× CPU: median / p95 ms / over 50 ms`),
       `1×: none over ${MOTION_TARGETS.longFrameMs} ms, p95 ≤ ${MOTION_TARGETS.p95Ms} ms`,
+      ...(slow !== undefined
+        ? [`4×: none over ${MOTION_TARGETS.longFrameMs} ms, p95 ≤ ${MOTION_TARGETS.p95Ms4x} ms`]
+        : []),
     ],
     rows,
   );

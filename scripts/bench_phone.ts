@@ -1,7 +1,8 @@
 /**
  * The phones' Hermes bundles for `npm run bench`: an offline `expo export` of iOS and Android
- * into a temporary folder (as `scripts/phone_checks.ts export` makes them) and the size of each
- * `.hbc` file, as it is and gzipped, against the budget the phone checks hold it to.
+ * with source maps into a temporary folder (as `scripts/phone_checks.ts export` makes them) and
+ * the size of each `.hbc` file, as it is and gzipped, against the budget the phone checks hold
+ * it to.
  */
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -18,7 +19,9 @@ function exportPhone(platform: PhonePlatform, out: string): Promise<void> {
   return new Promise((done, failed) => {
     const child = spawn(
       join(ROOT, 'node_modules/.bin/expo'),
-      ['export', '-p', platform, '--output-dir', out],
+      // With its source map the bundle leaves its debug information there, as the phone checks
+      // export it and hold it to their budget; without, the same code weighs a fifth more.
+      ['export', '-p', platform, '--source-maps', '--output-dir', out],
       { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
     );
     let said = '';

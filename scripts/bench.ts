@@ -6,12 +6,19 @@
  * throttling; each figure is the median of the runs. Prints one table with every target marked
  * pass or fail, and writes the figures as JSON under bench/results/.
  *
+ * Then how soon a tap is answered and what the app weighs: tap → the pushed screen's first frame
+ * and the pressed state (scripts/bench_taps.ts, through scripts/bench_taps_link.ts), the welcome
+ * screen on a slow network (scripts/bench_network.ts), Lighthouse's mobile audit
+ * (scripts/bench_lighthouse.ts) and the phones' Hermes bundles from an export
+ * (scripts/bench_phone.ts). The taps' table and one more (scripts/bench_interaction.ts).
+ *
  * Then smoothness and memory of the app alone (scripts/bench_motion.ts): frame intervals of its
  * animations at the same throttling rates, what each screen leaves running after it is gone, and
- * the JS heap after one and after 30 round trips through every screen. A second table.
+ * the JS heap after one and after 30 round trips through every screen. The last table.
  *
  * --app-dist measures an existing build instead of building the app (to compare two versions);
- * --only start-up or --only motion measures one part; --round-trips N sets the walks for the heap.
+ * --only start-up, motion or interaction measures one part; --round-trips N sets the walks for
+ * the heap. `npm run bench:readme` then writes the tables into the README from the results.
  */
 import type { FastifyInstance } from 'fastify';
 import { spawn } from 'node:child_process';
@@ -22,7 +29,12 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { precompressWebRoot } from '../server/compression';
+import { FIRST_SCRIPT_TARGET_KB, interactionTable } from './bench_interaction';
+import { measureLighthouse } from './bench_lighthouse';
 import { type Account, measureMotion, motionTable, ROUND_TRIPS } from './bench_motion';
+import { measureSlowNetwork } from './bench_network';
+import { measurePhoneBundles } from './bench_phone';
+import { loadTaps, type TapReport } from './bench_taps_link';
 import { findChromium } from './chromium_path';
 
 const ROOT = resolve(__dirname, '..');
@@ -35,7 +47,7 @@ const BENCH_ACCOUNT: Account = { user: 'traveller', password: 'bench walk 2026' 
 
 const TARGETS = {
   startUpRatio: 1.5,
-  firstScreenScriptKb: 250,
+  firstScreenScriptKb: FIRST_SCRIPT_TARGET_KB,
   fontsBeforePaintKb: 120,
   longFramesAfterPaint: 0,
 };
@@ -455,11 +467,13 @@ async function main(): Promise<void> {
   const runs = Math.max(1, Number(argValue('--runs') ?? 7));
   const roundTrips = Math.max(1, Number(argValue('--round-trips') ?? ROUND_TRIPS));
   const only = argValue('--only');
-  if (only !== undefined && only !== 'start-up' && only !== 'motion') {
-    throw new Error('--only takes start-up or motion');
+  const parts = ['start-up', 'motion', 'interaction'];
+  if (only !== undefined && !parts.includes(only)) {
+    throw new Error(`--only takes ${parts.join(', ')}`);
   }
-  const startUp = only !== 'motion';
-  const motion = only !== 'start-up';
+  const startUp = only === undefined || only === 'start-up';
+  const motion = only === undefined || only === 'motion';
+  const interaction = only === undefined || only === 'interaction';
   const started = Date.now();
   const work = mkdtempSync(join(tmpdir(), 'bb-bench-'));
   const servers: FastifyInstance[] = [];
@@ -480,6 +494,8 @@ async function main(): Promise<void> {
       appBuild,
       startUp ? buildFloor(join(work, 'floor')) : undefined,
     ]);
+    if (interaction) process.stdout.write('Exporting the phone bundles ...\n');
+    const phone = interaction ? await measurePhoneBundles(work) : undefined;
     const app = await serve(appDist, join(work, 'data-app'));
     servers.push(app.app);
     const floor = floorDist ? await serve(floorDist, join(work, 'data-floor')) : undefined;
@@ -506,15 +522,76 @@ async function main(): Promise<void> {
       `${date.slice(0, 10)}, ${machine.cpu} (${machine.cores} cores, ${machine.memoryGb} GB), ` +
       `load average ${machine.loadAverage} at the start\n\n`;
     const results: Record<string, unknown> = { date, machine };
+    // Written again after every part, so that a part that fails keeps the figures before it.
+    const resultsDir = join(ROOT, 'bench/results');
+    mkdirSync(resultsDir, { recursive: true });
+    const file = join(resultsDir, `${date.replace(/[:.]/g, '-')}.json`);
+    const save = () => writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
     const verdicts: boolean[] = [];
 
+    let firstScriptBytes: number | undefined;
     if (startUp && floor) {
       const result = await measureStartUp(browser, app.url, floor.url, runs);
+      firstScriptBytes = result.app[1].firstScreen.script?.compressed;
       verdicts.push(result.allPass);
       results.startUp = { ...result, targets: TARGETS };
+      save();
       process.stdout.write(
         `Start-up of the welcome screen against an empty Expo web app, median of ${runs} ` +
           `loads each, ${heading}${result.table}\n\n`,
+      );
+    }
+    if (interaction) {
+      const taps = await loadTaps();
+      let tapResults: { report: TapReport; table: string } | undefined;
+      if (taps) {
+        try {
+          const report = await taps.measureTaps(
+            browser,
+            app.url,
+            BENCH_ACCOUNT,
+            THROTTLES,
+            5,
+            (r, n) => {
+              if (process.stdout.isTTY)
+                process.stdout.write(`\rtaps at ${r}× CPU, run ${n + 1} ...  `);
+            },
+          );
+          const tapsResult = taps.tapsTable(report);
+          verdicts.push(tapsResult.allPass);
+          tapResults = { report, table: tapsResult.text };
+        } catch (error) {
+          // The rest is still measured; the table marks the taps as not measured.
+          process.stdout.write(`\nThe taps could not be measured: ${String(error)}\n`);
+        }
+      } else {
+        process.stdout.write('No scripts/bench_taps.ts on this tree: the taps are not measured.\n');
+      }
+      if (process.stdout.isTTY) process.stdout.write('\rthe slow network ...        ');
+      const slowNetwork = await measureSlowNetwork(browser, app.url);
+      if (process.stdout.isTTY) process.stdout.write('\rLighthouse ...               ');
+      const lighthouse = await measureLighthouse(app.url);
+      if (process.stdout.isTTY) process.stdout.write('\r');
+      const table = interactionTable({
+        firstScriptBytes,
+        phone,
+        slowNetwork,
+        lighthouse,
+        tapsMeasured: tapResults !== undefined,
+      });
+      verdicts.push(table.allPass);
+      results.interaction = {
+        taps: tapResults,
+        phone,
+        slowNetwork,
+        lighthouse,
+        table: table.text,
+      };
+      save();
+      process.stdout.write(
+        `Interaction and weight: taps on every push of the walk (median of 5 pages), the welcome ` +
+          `screen on a slow network, Lighthouse mobile, the phones' Hermes bundles, ${heading}` +
+          `${tapResults ? `${tapResults.table}\n\n` : ''}${table.text}\n\n`,
       );
     }
     if (motion) {
@@ -522,6 +599,7 @@ async function main(): Promise<void> {
       const { text, details, allPass } = motionTable(report, THROTTLES);
       verdicts.push(allPass);
       results.motion = { ...report, table: text };
+      save();
       process.stdout.write(
         `Smoothness and memory: every screen's loading second, the tab switches and a push, ` +
           `after one walk through the app to load it, ${heading}${text}\n\n` +
@@ -532,11 +610,10 @@ async function main(): Promise<void> {
     process.stdout.write(
       `${verdicts.every(Boolean) ? 'Every target passes.' : 'Some targets fail.'} (${minutes} min)\n`,
     );
-    const resultsDir = join(ROOT, 'bench/results');
-    mkdirSync(resultsDir, { recursive: true });
-    const file = join(resultsDir, `${date.replace(/[:.]/g, '-')}.json`);
-    writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
-    process.stdout.write(`Written to ${file}\n`);
+    save();
+    process.stdout.write(
+      `Written to ${file}; \`npm run bench:readme\` puts the tables into the README.\n`,
+    );
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));

@@ -32,6 +32,8 @@ export const MOTION_TARGETS = {
   longFrameMs: 50,
   /** The 95th percentile of the frame intervals at 1×, per animation. */
   p95Ms: 20,
+  /** At 4× CPU (a mid-range phone): no frame over `longFrameMs` and this 95th percentile. */
+  p95Ms4x: 34,
   /** Heap after 30 round trips against after one. */
   heapGrowthMb: 2,
   /** Timers, frame requests and endless animations a screen leaves behind. */
@@ -72,6 +74,8 @@ export type MotionReport = {
   frames: Record<number, FrameStats[]>;
   leftovers: Leftover[];
   heap: { afterOne: HeapFigures; afterMany: HeapFigures; roundTrips: number };
+  /** Why the walks on the fake clock (leftovers and heap) gave no figures, where they failed. */
+  ledgerError?: string;
 };
 
 type MotionWindow = Window & {
@@ -86,10 +90,15 @@ let engineRegistered = false;
 
 async function registerTopScreen(): Promise<void> {
   if (engineRegistered) return;
-  // tsx names the functions it compiles with a helper of its own, which the page lacks.
-  await selectors.register(TOP_SCREEN_ENGINE, {
-    content: `(() => { const __name = (target) => target; return (${topScreenEngine})(); })()`,
-  });
+  try {
+    // tsx names the functions it compiles with a helper of its own, which the page lacks.
+    await selectors.register(TOP_SCREEN_ENGINE, {
+      content: `(() => { const __name = (target) => target; return (${topScreenEngine})(); })()`,
+    });
+  } catch (error) {
+    // The bench's tap measurement, run before in the same process, registers the same engine.
+    if (!String(error).includes('already registered')) throw error;
+  }
   engineRegistered = true;
 }
 
@@ -635,11 +644,22 @@ export async function measureMotion(
   const frames = await measureFrames(browser, url, account, rates, (rate) => {
     if (process.stdout.isTTY) process.stdout.write(`\rframes at ${rate}× CPU ...      `);
   });
-  const ledger = await measureLedger(browser, url, account, roundTrips, (done) => {
-    if (process.stdout.isTTY) process.stdout.write(`\rround trip ${done} of ${roundTrips}    `);
-  });
-  if (process.stdout.isTTY) process.stdout.write('\r');
-  return { frames, ...ledger };
+  try {
+    const ledger = await measureLedger(browser, url, account, roundTrips, (done) => {
+      if (process.stdout.isTTY) process.stdout.write(`\rround trip ${done} of ${roundTrips}    `);
+    });
+    if (process.stdout.isTTY) process.stdout.write('\r');
+    return { frames, ...ledger };
+  } catch (error) {
+    // The frames stand on their own; the table marks the rest as not measured.
+    const none = { usedMb: Number.NaN, objectsMb: Number.NaN };
+    return {
+      frames,
+      leftovers: [],
+      heap: { afterOne: none, afterMany: none, roundTrips },
+      ledgerError: (error instanceof Error ? error.message : String(error)).split('\n')[0],
+    };
+  }
 }
 
 const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(1) : '-');
@@ -663,24 +683,35 @@ export function motionTable(report: MotionReport, rates: readonly number[]) {
   const checks: boolean[] = [];
   const [base, ...others] = rates;
   const names = report.frames[base].map((stats) => stats.name);
+  const slow = rates.includes(4) ? 4 : undefined;
+  const within = (stats: FrameStats | undefined, p95Ms: number) =>
+    stats !== undefined && stats.over50 === 0 && stats.p95Ms <= p95Ms;
   const rows = names.map((name, index) => {
     const at = (rate: number) => report.frames[rate][index];
-    const first = at(base);
-    const ok = first.over50 === 0 && first.p95Ms <= MOTION_TARGETS.p95Ms;
+    const ok = within(at(base), MOTION_TARGETS.p95Ms);
     checks.push(ok);
-    return [
+    const cells = [
       name,
       ...[base, ...others].map(
         (rate) => `${fixed(at(rate).medianMs)} / ${fixed(at(rate).p95Ms)} / ${at(rate).over50}`,
       ),
       mark(ok),
     ];
+    if (slow !== undefined) {
+      const slowOk = within(at(slow), MOTION_TARGETS.p95Ms4x);
+      checks.push(slowOk);
+      cells.push(mark(slowOk));
+    }
+    return cells;
   });
   const frameTable = markdownTable(
     [
       'animation',
       ...[base, ...others].map((rate) => `${rate}× CPU: median / p95 ms / over 50 ms`),
       `1×: none over ${MOTION_TARGETS.longFrameMs} ms, p95 ≤ ${MOTION_TARGETS.p95Ms} ms`,
+      ...(slow !== undefined
+        ? [`4×: none over ${MOTION_TARGETS.longFrameMs} ms, p95 ≤ ${MOTION_TARGETS.p95Ms4x} ms`]
+        : []),
     ],
     rows,
   );
@@ -702,26 +733,33 @@ export function motionTable(report: MotionReport, rates: readonly number[]) {
     }),
     { timers: 0, frames: 0, endless: 0 },
   );
-  const memoryTable = markdownTable(
-    ['measure', 'value', 'target'],
-    [
-      [
-        `JS heap objects after 1 / after ${roundTrips} round trips through every screen (after GC)`,
-        `${afterOne.objectsMb.toFixed(2)} MB / ${afterMany.objectsMb.toFixed(2)} MB (${signed(growth)})`,
-        `within ${MOTION_TARGETS.heapGrowthMb} MB: ${mark(heapOk)}`,
-      ],
-      [
-        '… the same with compiled code (all V8 reports as used)',
-        `${afterOne.usedMb.toFixed(2)} MB / ${afterMany.usedMb.toFixed(2)} MB (${signed(afterMany.usedMb - afterOne.usedMb)})`,
-        '',
-      ],
-      [
-        `timers / animation frame requests / endless animations left after ${report.leftovers.length} screens went away`,
-        `${totals.timers} / ${totals.frames} / ${totals.endless}`,
-        `none: ${mark(leftoversOk)}`,
-      ],
-    ],
-  );
+  const memoryRows = report.ledgerError
+    ? [
+        [
+          'JS heap and what screens leave running (walks on a fake clock)',
+          `not measured: ${report.ledgerError}`,
+          `measured: ${mark(false)}`,
+        ],
+      ]
+    : [
+        [
+          `JS heap objects after 1 / after ${roundTrips} round trips through every screen (after GC)`,
+          `${afterOne.objectsMb.toFixed(2)} MB / ${afterMany.objectsMb.toFixed(2)} MB (${signed(growth)})`,
+          `within ${MOTION_TARGETS.heapGrowthMb} MB: ${mark(heapOk)}`,
+        ],
+        [
+          '… the same with compiled code (all V8 reports as used)',
+          `${afterOne.usedMb.toFixed(2)} MB / ${afterMany.usedMb.toFixed(2)} MB (${signed(afterMany.usedMb - afterOne.usedMb)})`,
+          '',
+        ],
+        [
+          `timers / animation frame requests / endless animations left after ${report.leftovers.length} screens went away`,
+          `${totals.timers} / ${totals.frames} / ${totals.endless}`,
+          `none: ${mark(leftoversOk)}`,
+        ],
+      ];
+  if (report.ledgerError) checks.push(false);
+  const memoryTable = markdownTable(['measure', 'value', 'target'], memoryRows);
   const details = dirty.map(
     (entry) =>
       `${entry.screen}: ${entry.endless} endless animation(s)\n` +

@@ -51,26 +51,35 @@ test('a screen whose code cannot be fetched says so, and Try again brings it', a
 
 test.describe('after a new build', () => {
   /**
-   * Deploys the next build as a build does: the login screen's chunk and the first script get new
-   * names, and the old files are gone.
+   * Deploys the next build as a build does: the login screen's chunk gets a new name, and so does
+   * every script that names a renamed one (the scripts that load it, up to the first script);
+   * the old files are gone.
    */
   async function deployNextBuild(webCopy: string): Promise<string> {
     const scripts = join(webCopy, '_expo/static/js/web');
-    const files = readdirSync(scripts);
-    const oldChunk = files.find((name) => /^login_screen-\w+\.js$/.test(name))!;
-    const oldEntry = files.find((name) => /^index-\w+\.js$/.test(name))!;
-    const newChunk = 'login_screen-0000000000000000000000000000next.js';
-    const newEntry = 'index-0000000000000000000000000000next.js';
-    const entry = readFileSync(join(scripts, oldEntry), 'utf8');
-    writeFileSync(join(scripts, newEntry), entry.replaceAll(oldChunk, newChunk));
-    cpSync(join(scripts, oldChunk), join(scripts, newChunk));
-    for (const name of files) {
-      if (name.startsWith(oldChunk) || name.startsWith(oldEntry)) rmSync(join(scripts, name));
+    const files = readdirSync(scripts).filter((name) => name.endsWith('.js'));
+    const text = new Map(files.map((name) => [name, readFileSync(join(scripts, name), 'utf8')]));
+    const renamed = new Map<string, string>();
+    const pending = [files.find((name) => /^login_screen-\w+\.js$/.test(name))!];
+    for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+      if (renamed.has(name)) continue;
+      renamed.set(name, name.replace(/-\w+\.js$/, '-0000000000000000000000000000next.js'));
+      pending.push(
+        ...files.filter((other) => !renamed.has(other) && text.get(other)!.includes(name)),
+      );
+    }
+    const renameIn = (body: string) =>
+      [...renamed].reduce((out, [from, to]) => out.replaceAll(from, to), body);
+    for (const [from, to] of renamed) writeFileSync(join(scripts, to), renameIn(text.get(from)!));
+    for (const name of readdirSync(scripts)) {
+      if ([...renamed.keys()].some((from) => name.startsWith(from))) rmSync(join(scripts, name));
     }
     const page = join(webCopy, 'index.html');
-    writeFileSync(page, readFileSync(page, 'utf8').replaceAll(oldEntry, newEntry));
+    writeFileSync(page, renameIn(readFileSync(page, 'utf8')));
     await precompressWebRoot(webCopy);
-    return newEntry;
+    const entry = [...renamed.keys()].find((name) => /^index-\w+\.js$/.test(name));
+    if (!entry) throw new Error('The first script does not lead to the login screen');
+    return renamed.get(entry)!;
   }
 
   test('a screen whose old code is gone reloads the page into the new build', async ({

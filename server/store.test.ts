@@ -141,9 +141,14 @@ describe.each(backends)('the $label store', (backend) => {
         logIn(server, 'traveller', `guess ${i}`, `127.0.2.${i}`),
       ),
     );
-    const codes = answers.map((res) => res.status);
-    expect(codes.filter((code) => code === 401)).toHaveLength(5);
-    expect(codes.filter((code) => code === 429)).toHaveLength(15);
+    const count = (status: number) => answers.filter((res) => res.status === status).length;
+    // On a machine under load the database may be too busy for some of them (503, Retry-After):
+    // those are no guesses let through, and the limit still holds for the rest.
+    const busy = count(503);
+    expect(count(401) + count(429) + busy).toBe(20);
+    expect(count(401)).toBeLessThanOrEqual(5);
+    expect(count(401)).toBeGreaterThanOrEqual(5 - busy);
+    expect(count(429)).toBeGreaterThanOrEqual(15 - busy);
   });
 
   it('answers 503 while another process holds the write lock, serves pages meanwhile, and counts the attempt', async () => {

@@ -9,7 +9,7 @@ test('the page draws the welcome screen before its scripts run, and the scripts 
   page.on('request', (request) => {
     if (/\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname)) fontFiles.push(request.url());
   });
-  // The app's chunks are held; the page's own small tap keeper (early_taps.js) is not.
+  // The app's chunks are held (the page's small tap keeper is written into the page).
   const held: Route[] = [];
   await page.route('**/_expo/static/js/**/*.js', (route) => {
     held.push(route);

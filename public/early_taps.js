@@ -3,8 +3,9 @@
  * at once, but its controls do nothing until the first script has run, which takes seconds on a
  * slow network. This small script keeps each control tapped in that time and marks it busy (the
  * page's style sheet dims it); the app takes the list once the screen can act and carries the
- * taps out (src/shell/early_taps.ts). It is the page's one blocking script, ahead of the drawn
- * screen, so that no control is seen before it listens.
+ * taps out (src/shell/early_taps.ts). It runs ahead of the drawn screen, so that no control is
+ * seen before it listens; the production build writes it into the page (scripts/prerender.ts),
+ * the dev server's page loads it as a file.
  */
 (function () {
   'use strict';

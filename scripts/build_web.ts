@@ -9,7 +9,8 @@
  * Prints one line when it works, and the CLI's whole output when it does not.
  */
 import { spawn } from 'node:child_process';
-import { relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 
 import { buildInfoFrom, writeBuildInfo } from '../server/build_info';
 import { precompressWebRoot } from '../server/compression';
@@ -63,8 +64,12 @@ async function main(): Promise<void> {
   checkStartSteps(outDir);
   const offline = await writeServiceWorker(outDir);
   const compressed = await precompressWebRoot(outDir);
-  // The server reads the backend address and maps flag from here for its security policy.
-  writeBuildInfo(outDir, buildInfoFrom(process.env));
+  // The server reads the backend address, maps flag and inline scripts from here for its
+  // security policy.
+  writeBuildInfo(
+    outDir,
+    buildInfoFrom(process.env, readFileSync(join(outDir, 'index.html'), 'utf8')),
+  );
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   process.stdout.write(
     `Built the web app in ${seconds} s: ${relative(process.cwd(), outDir) || '.'} (${compressed.files.length} text files, ` +

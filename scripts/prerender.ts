@@ -130,7 +130,20 @@ async function renderWelcome(distDir: string): Promise<Prerendered> {
   }
 }
 
-/** Writes the drawn welcome screen, its styles and fonts into `distDir`/index.html. */
+const TAP_KEEPER = '<script src="/early_taps.js"></script>';
+
+/**
+ * The page's tap keeper (public/early_taps.js) written into the page: as a file of its own it
+ * would cost the first paint a round trip, since it must run before the drawn screen shows. The
+ * server allows it by its hash (server/build_info.ts).
+ */
+export function inlineTapKeeper(page: string, keeper: string): string {
+  if (!page.includes(TAP_KEEPER)) throw new Error(`The page has no ${TAP_KEEPER} to write in`);
+  const body = keeper.replace(/^\/\*[\s\S]*?\*\/\s*/, '').trim();
+  return page.replace(TAP_KEEPER, () => `<script>${body}</script>`);
+}
+
+/** Writes the drawn welcome screen, its styles, fonts and tap keeper into `distDir`/index.html. */
 export async function prerenderInto(distDir: string): Promise<void> {
   const page = join(distDir, 'index.html');
   const { html: drawn, styles, fontFaces, preloadFonts } = await renderWelcome(distDir);
@@ -154,7 +167,7 @@ export async function prerenderInto(distDir: string): Promise<void> {
   ].join('\n');
   const { page: withoutShared, deferred } = deferSharedChunks(text);
   const deferredMeta = deferred.map((path) => `<meta name="deferred-chunk" content="${path}" />`);
-  text = withoutShared
+  text = inlineTapKeeper(withoutShared, readFileSync(join(distDir, 'early_taps.js'), 'utf8'))
     .replace(sheetLink, [head, ...deferredMeta].join('\n'))
     .replace('<div id="root"></div>', () => `<div id="root">${html}</div>`);
   writeFileSync(page, text);

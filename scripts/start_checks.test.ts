@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { deferSharedChunks } from './prerender';
+import { inlineTapKeeper, deferSharedChunks } from './prerender';
+import { inlineScriptHashes } from '../server/build_info';
 import { checkStartSteps, startStepProblems, stepModules } from './start_checks';
 
 const ROOT = resolve(__dirname, '..');
@@ -118,5 +120,20 @@ describe('the build check', () => {
     expect(() => checkStartSteps(dist)).toThrow(/no chunk of its own for later_steps/);
     expect(readdirSync(join(dist, JS))).toEqual([ENTRY]);
     expect(readFileSync(join(dist, JS, ENTRY), 'utf8')).toBe(code);
+  });
+});
+
+describe("the page's tap keeper", () => {
+  it('is written into the page without its comment, and named for the policy by its hash', () => {
+    const page = '<head><script src="/early_taps.js"></script></head>';
+    const written = inlineTapKeeper(page, '/* keeps taps */\nwindow.kept = [];\n');
+    expect(written).toBe('<head><script>window.kept = [];</script></head>');
+    expect(inlineScriptHashes(written)).toEqual([
+      `sha256-${createHash('sha256').update('window.kept = [];').digest('base64')}`,
+    ]);
+  });
+
+  it('fails the build when the page has no place for it', () => {
+    expect(() => inlineTapKeeper('<head></head>', 'window.kept = [];')).toThrow(/early_taps/);
   });
 });

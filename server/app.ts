@@ -28,12 +28,7 @@ import { clientErrorHandler, expectationHandler, securityHeaders } from './refus
 import { RequestLog } from './request_log';
 import type { Limits } from './sign_in';
 import { signInEndpoint } from './sign_in_endpoint';
-import {
-  GOOGLE_MAPS_CSP,
-  contentSecurityPolicy,
-  originOf,
-  type CspDirectives,
-} from './web_headers';
+import { buildCsp, contentSecurityPolicy, originOf, type CspDirectives } from './web_headers';
 import { webFiles } from './web_files';
 
 export { MAX_PASSWORD_LENGTH } from './account_rules';
@@ -117,7 +112,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const apiBaseUrl = build ? build.apiBaseUrl : options.apiBaseUrl;
   const csp = contentSecurityPolicy(
     apiBaseUrl ? originOf(apiBaseUrl) : undefined,
-    build ? (build.googleMaps ? GOOGLE_MAPS_CSP : {}) : options.extraCsp,
+    build ? buildCsp(build) : options.extraCsp,
   );
   const devOrigins = options.dev ? (options.devOrigins ?? DEV_ORIGINS) : null;
   const appOrigins = new Set((options.appOrigins ?? []).map((origin) => origin.toLowerCase()));

@@ -68,13 +68,13 @@ describe("the build's settings file", () => {
   afterAll(removeTempDirs);
 
   it.each([
-    [{}, { apiBaseUrl: null, googleMaps: false }],
+    [{}, { apiBaseUrl: null, googleMaps: false, inlineScripts: [] }],
     [
       {
         EXPO_PUBLIC_API_BASE_URL: 'https://api.example.org/',
         EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'k',
       },
-      { apiBaseUrl: 'https://api.example.org/', googleMaps: true },
+      { apiBaseUrl: 'https://api.example.org/', googleMaps: true, inlineScripts: [] },
     ],
   ])('records what a build made with %j calls, and reads it back', (env, expected) => {
     const dir = tempDir('build');

@@ -1,4 +1,7 @@
+import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
+import { join } from 'node:path';
 
 import {
   buildServer,
@@ -15,7 +18,7 @@ import {
   tempDir,
   type Running,
 } from './test_support';
-import { BUILD_INFO_FILE, writeBuildInfo } from './build_info';
+import { BUILD_INFO_FILE, buildInfoFrom, writeBuildInfo } from './build_info';
 import { cspForSettings } from './web_headers';
 
 const start = serversPerTest();
@@ -84,7 +87,11 @@ describe('the web build', () => {
 
   it('allows what the build itself calls, whatever the server is started with', async () => {
     const webRoot = makeWebRoot();
-    writeBuildInfo(webRoot, { apiBaseUrl: 'https://api.example.org/bb/', googleMaps: true });
+    writeBuildInfo(webRoot, {
+      apiBaseUrl: 'https://api.example.org/bb/',
+      googleMaps: true,
+      inlineScripts: [],
+    });
     const server = await start({ webRoot, apiBaseUrl: 'https://other.example.org/' });
     const policy = (await server.call('GET', '/')).headers['content-security-policy'];
     expect(policy).toContain("connect-src 'self' https://api.example.org https://");
@@ -94,9 +101,26 @@ describe('the web build', () => {
     expect((await server.call('GET', `/${BUILD_INFO_FILE}`)).status).toBe(404);
 
     const plain = makeWebRoot();
-    writeBuildInfo(plain, { apiBaseUrl: null, googleMaps: false });
+    writeBuildInfo(plain, { apiBaseUrl: null, googleMaps: false, inlineScripts: [] });
     const own = await start({ webRoot: plain, apiBaseUrl: 'https://other.example.org/' });
     expect((await own.call('GET', '/')).headers['content-security-policy']).toBe(POLICY);
+  });
+
+  it("runs the scripts written into the build's page, by their hashes, and no other", async () => {
+    const webRoot = makeWebRoot();
+    const page = '<html><head><script>window.kept = 1;</script></head><body></body></html>';
+    writeBuildInfo(webRoot, buildInfoFrom({}, page));
+    const server = await start({ webRoot });
+    const policy = (await server.call('GET', '/')).headers['content-security-policy'] as string;
+    const hash = createHash('sha256').update('window.kept = 1;').digest('base64');
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+    // A settings file naming something else than a hash is refused, not put into the policy.
+    writeFileSync(
+      join(webRoot, BUILD_INFO_FILE),
+      JSON.stringify({ apiBaseUrl: null, googleMaps: false, inlineScripts: ["'unsafe-inline'"] }),
+    );
+    expect(() => buildServer({ webRoot, dataDir: tempDir('data') })).toThrow(/sha256/);
   });
 
   it('lets the maps service in only when the build has a maps key', async () => {

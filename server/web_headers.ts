@@ -1,6 +1,8 @@
 /** Security and caching headers for everything the server answers. */
 import { basename, extname } from 'node:path';
 
+import type { BuildInfo } from './build_info';
+
 export type CspDirectives = Record<string, string[]>;
 
 /**
@@ -56,6 +58,18 @@ export const GOOGLE_MAPS_CSP: CspDirectives = {
   'style-src': ['https://fonts.googleapis.com'],
   'worker-src': ['blob:'],
 };
+
+/** The policy's additions for a build: the maps service when it has a key, its inline scripts. */
+export function buildCsp(build: BuildInfo): CspDirectives {
+  const extra: CspDirectives = build.googleMaps ? { ...GOOGLE_MAPS_CSP } : {};
+  if (build.inlineScripts.length > 0) {
+    extra['script-src'] = [
+      ...(extra['script-src'] ?? []),
+      ...build.inlineScripts.map((hash) => `'${hash}'`),
+    ];
+  }
+  return extra;
+}
 
 /** The policy's additions for the build's settings. */
 export function cspForSettings(env: Record<string, string | undefined>): CspDirectives {

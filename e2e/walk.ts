@@ -59,16 +59,24 @@ const top = topScreen;
 const heading = (screen: Locator, name: string) => screen.getByRole('heading', { name });
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 
-/** Signs in on the login screen, with the walk's account unless told another. */
-export async function signIn(
-  page: Page,
-  account: { user: string; password: string } = { user: WALK_USER, password: WALK_PASSWORD },
-) {
+type Account = { user: string; password: string };
+const WALK_ACCOUNT: Account = { user: WALK_USER, password: WALK_PASSWORD };
+
+/**
+ * Fills the login screen and taps "LOGIN", with the walk's account unless told another; the
+ * home screen follows once the server has answered (on a held page clock, only as the clock is
+ * moved on).
+ */
+export async function submitSignIn(page: Page, account: Account = WALK_ACCOUNT) {
   const screen = top(page);
   await screen.getByLabel('Username', { exact: true }).fill(account.user);
   await screen.getByLabel('Password', { exact: true }).fill(account.password);
   await screen.getByRole('button', { name: 'LOGIN' }).click();
-  // The home screen comes once the server has answered; its entrance starts there.
+}
+
+/** Signs in on the login screen and waits for the home screen, whose entrance starts there. */
+export async function signIn(page: Page, account: Account = WALK_ACCOUNT) {
+  await submitSignIn(page, account);
   await expect(page.getByRole('tablist')).toBeAttached();
 }
 

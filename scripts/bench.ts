@@ -161,6 +161,9 @@ async function serve(
     dataDir,
     demoUser: BENCH_ACCOUNT.user,
     demoPassword: BENCH_ACCOUNT.password,
+    // The walks sign the one account in from one address some dozens of times within minutes,
+    // which the per-client limit would rightly stop; a person never does.
+    attemptLimit: { maxFailures: 1_000, windowMs: 60_000 },
     announce: () => {},
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

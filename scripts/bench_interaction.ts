@@ -6,6 +6,7 @@
 import { LIGHTHOUSE_TARGETS, type LighthouseReport } from './bench_lighthouse';
 import { NETWORK_TARGETS, type SlowNetworkReport } from './bench_network';
 import { PHONE_BUNDLE_BUDGET, type PhoneBundle } from './bench_phone';
+import { markdownTable } from './markdown_table';
 
 export const FIRST_SCRIPT_TARGET_KB = 150;
 /** The only accessibility audit allowed to fail: the palette's own contrast. */
@@ -24,19 +25,6 @@ export type InteractionParts = {
 const mark = (ok: boolean) => (ok ? 'pass' : 'FAIL');
 const seconds = (ms: number) => (Number.isFinite(ms) ? `${(ms / 1000).toFixed(2)} s` : 'never');
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-
-export function markdownTable(header: string[], rows: string[][]): string {
-  const widths = header.map((_, column) =>
-    Math.max(...[header, ...rows].map((row) => row[column].length)),
-  );
-  const line = (cells: string[]) =>
-    `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
-  return [
-    line(header),
-    `| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`,
-    ...rows.map(line),
-  ].join('\n');
-}
 
 export function interactionTable(parts: InteractionParts): { text: string; allPass: boolean } {
   const rows: string[][] = [];

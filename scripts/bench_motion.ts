@@ -24,8 +24,9 @@ import {
 
 import { shiftedLayers } from '../e2e/at_rest';
 import { TOP_SCREEN_ENGINE, topScreenEngine } from '../e2e/top_screen';
-import { signIn, walkStep } from '../e2e/walk';
+import { submitSignIn, walkStep } from '../e2e/walk';
 import { type LiveHandle, MOTION_PROBE, type ProbeOptions } from './bench_probe';
+import { markdownTable } from './markdown_table';
 
 export const MOTION_TARGETS = {
   /** No frame interval over this at 1× in any measured animation. */
@@ -290,7 +291,8 @@ class Walk {
     step = await this.mark();
     await this.until(top.getByLabel('Username', { exact: true }));
     await this.leave('LoginScreen (after the phone path)', step, async () => {
-      await signIn(this.page, this.account);
+      // The page's clock may be held: it is moved on until the home screen is there.
+      await submitSignIn(this.page, this.account);
       await this.until(this.tab('Explore'));
     });
   }
@@ -664,19 +666,6 @@ export async function measureMotion(
 
 const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(1) : '-');
 const mark = (ok: boolean) => (ok ? 'pass' : 'FAIL');
-
-function markdownTable(header: string[], rows: string[][]): string {
-  const widths = header.map((_, column) =>
-    Math.max(...[header, ...rows].map((row) => row[column].length)),
-  );
-  const line = (cells: string[]) =>
-    `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
-  return [
-    line(header),
-    `| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`,
-    ...rows.map(line),
-  ].join('\n');
-}
 
 /** The smoothness and memory table, every target marked pass or fail, and the leftovers found. */
 export function motionTable(report: MotionReport, rates: readonly number[]) {

@@ -30,6 +30,7 @@ import { TOP_SCREEN_ENGINE, topScreenEngine } from '../e2e/top_screen';
 import { pathTo, signIn, stepsBetween, type WalkStep, walkStep, walkSteps } from '../e2e/walk';
 import { buildServer } from '../server/app';
 import { findChromium } from './chromium_path';
+import { markdownTable } from './markdown_table';
 
 export const TAP_TARGETS = {
   /** Tap → the pushed screen's first frame, per CPU throttling rate. */
@@ -344,19 +345,6 @@ export async function measureTaps(
 
 const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : '-');
 const mark = (ok: boolean) => (ok ? 'pass' : 'FAIL');
-
-function markdownTable(header: string[], rows: string[][]): string {
-  const widths = header.map((_, column) =>
-    Math.max(...[header, ...rows].map((row) => row[column].length)),
-  );
-  const line = (cells: string[]) =>
-    `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
-  return [
-    line(header),
-    `| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`,
-    ...rows.map(line),
-  ].join('\n');
-}
 
 /** The table of the pushes and the pressed state, every target marked, and whether all pass. */
 export function tapsTable(report: TapReport): { text: string; allPass: boolean } {

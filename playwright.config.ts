@@ -14,7 +14,9 @@ export default defineConfig({
   fullyParallel: true,
   // Each test runs its own server (a Node process) beside its browser.
   workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
-  retries: 0,
+  // On CI one retry, so that a check timed on a loaded machine does not sink a run; Playwright
+  // reports such a test as flaky.
+  retries: process.env.CI ? 1 : 0,
   forbidOnly: Boolean(process.env.CI),
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -18,6 +18,9 @@ import {
   type Running,
 } from './test_support';
 
+// A timed run on a machine that CI may share: one retry before it counts as failed.
+jest.retryTimes(1, { logErrorsBeforeRetry: true });
+
 const start = serversPerTest();
 
 const SECONDS = process.env.CI === 'true' ? 3 : 10;

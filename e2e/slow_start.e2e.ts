@@ -27,14 +27,16 @@ function firstScriptArrived(page: Page): Promise<boolean> {
 test.describe('a tap before the scripts can act, on a slow network', () => {
   test.setTimeout(90_000);
 
-  for (const { control, opens } of [
-    { control: 'Log In', opens: 'Hi,\nWelcome back!' },
+  for (const { control, opens, field, typed } of [
+    { control: 'Log In', opens: 'Hi,\nWelcome back!', field: 'Username', typed: 'sam@example.com' },
     {
       control: 'Connect with Phone',
       opens: 'Each discovering new places and share\nthose between your friends',
+      field: 'Mobile number',
+      typed: '98765',
     },
   ]) {
-    test(`"${control}" is marked busy at once and carried out once the app has started`, async ({
+    test(`"${control}" opens its screen at once, which the app takes over with what was typed`, async ({
       page,
     }) => {
       await slowNetwork(page);
@@ -44,11 +46,19 @@ test.describe('a tap before the scripts can act, on a slow network', () => {
       expect(await firstScriptArrived(page)).toBe(false);
 
       await button.click();
-      // The sign shows while the scripts are still on their way.
-      await expect(button).toHaveAttribute('aria-busy', 'true', { timeout: 500 });
+      // The screen it opens shows at once, marked busy, while the scripts are on their way.
+      const early = page.locator('#early-screen');
+      await expect(early.getByText(opens)).toBeVisible({ timeout: 500 });
+      await expect(early).toHaveAttribute('aria-busy', 'true');
+      await expect(page.locator('#root')).toHaveJSProperty('inert', true);
+      await early.getByRole('textbox', { name: field }).fill(typed);
       expect(await firstScriptArrived(page)).toBe(false);
-
-      await expect(topScreen(page).getByText(opens)).toBeVisible({ timeout: 60_000 });
+      // The app's own screen takes its place, with the text and the focus.
+      await expect(early).toHaveCount(0, { timeout: 60_000 });
+      const own = topScreen(page).getByRole('textbox', { name: field });
+      await expect(own).toHaveValue(typed);
+      await expect(own).toBeFocused();
+      await expect(topScreen(page).getByText(opens)).toBeVisible();
       // Carried out once: the welcome screen is right below the opened screen.
       await page.goBack();
       await expect(topScreen(page).getByRole('button', { name: control })).toBeVisible();
@@ -57,4 +67,20 @@ test.describe('a tap before the scripts can act, on a slow network', () => {
       );
     });
   }
+
+  test('a tap on the early login screen is carried out by the app, with what was typed', async ({
+    page,
+  }) => {
+    await slowNetwork(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#root').getByRole('link', { name: 'Sign Up' }).click({ timeout: 20_000 });
+    const early = page.locator('#early-screen');
+    await early.getByRole('textbox', { name: 'Username' }).fill('sam@example.com');
+    await early.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(early.getByRole('button', { name: 'LOGIN' })).toHaveAttribute('aria-busy', 'true');
+
+    await expect(early).toHaveCount(0, { timeout: 60_000 });
+    // The app's own button was tapped with the user name in: the password is asked for next.
+    await expect(page.getByText('Enter Password')).toBeVisible();
+  });
 });

@@ -65,6 +65,13 @@ export function interactionTable(parts: InteractionParts): { text: string; allPa
       Number.isFinite(slow.tapActsMs) && slow.tapActsMs <= NETWORK_TARGETS.tapActsMs,
       `≤ ${seconds(NETWORK_TARGETS.tapActsMs)}`,
     );
+    // Older results have no such figure.
+    if (slow.appLoginMs !== undefined) {
+      row(
+        `${on}: navigation → the app's own login screen has taken over`,
+        seconds(slow.appLoginMs),
+      );
+    }
     const outcomes = slow.earlyTaps.map((tap) =>
       tap.outcome === 'lost'
         ? 'lost'

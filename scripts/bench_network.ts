@@ -4,7 +4,9 @@
  * profile per load, 1× CPU.
  *
  * - When a tap acts: from the navigation, "Log In" is tapped again and again until the login
- *   screen shows; the time from the navigation to its first frame.
+ *   screen shows; the time from the navigation to its first frame. Before the app's scripts can
+ *   act, that is the login screen the page holds drawn (public/early_taps.js); the watch goes on
+ *   until the app's own has taken its place, and times that too.
  * - What an early tap does: one tap on "Log In" 1 s after the navigation, then a watch of 15 s:
  *   carried out (the login screen comes, and when), signed (a status or alert with words of its
  *   own shows within a second), or lost (neither).
@@ -39,6 +41,8 @@ export type SlowNetworkReport = {
   /** Median of the runs, ms after the navigation; NaN if no tap ever acted. */
   tapActsMs: number;
   tapActsRuns: number[];
+  /** Median of the runs, ms after the navigation: the app's own login screen has taken over. */
+  appLoginMs?: number;
   firstPaintMs: number;
   earlyTaps: EarlyTap[];
 };
@@ -51,6 +55,14 @@ const LOGIN_SHOWN = () =>
   )
     ? performance.timeOrigin + performance.now()
     : false;
+
+/** Whether the app's own login screen is drawn and no screen from the page is over it. */
+const APP_LOGIN_SHOWN = () =>
+  document.getElementById('early-screen') === null &&
+  Array.from(document.querySelectorAll('#root [role="button"]')).some(
+    (element) =>
+      element.getAttribute('aria-label') === 'LOGIN' || element.textContent?.trim() === 'LOGIN',
+  );
 
 /** The words of the statuses and alerts on the page. */
 const SIGNS = () =>
@@ -100,20 +112,32 @@ async function firstPaint(page: Page, started: number): Promise<number> {
   return paint - started;
 }
 
-/** Taps "Log In" over and over from the navigation on; ms until the login screen is drawn. */
+/**
+ * Taps "Log In" over and over from the navigation on; ms until the login screen is drawn, and
+ * until the app's own is.
+ */
 async function timeTapActs(browser: Browser, url: string) {
   const { context, page, started, navigation } = await slowPage(browser, url);
   try {
     await navigation;
     const logIn = page.getByRole('button', { name: 'Log In' });
+    let actsMs = Number.NaN;
     while (Date.now() - started < 30_000) {
       await logIn.click({ timeout: 250, noWaitAfter: true }).catch(() => {});
       const shown = await loginShownAt(page);
       if (shown !== undefined) {
-        return { actsMs: shown - started, paintMs: await firstPaint(page, started) };
+        actsMs = shown - started;
+        break;
       }
     }
-    return { actsMs: Number.NaN, paintMs: await firstPaint(page, started) };
+    const appLoginMs = await page
+      .waitForFunction(APP_LOGIN_SHOWN, undefined, {
+        timeout: Math.max(1, 45_000 - (Date.now() - started)),
+        polling: 50,
+      })
+      .then(() => Date.now() - started)
+      .catch(() => Number.NaN);
+    return { actsMs, appLoginMs, paintMs: await firstPaint(page, started) };
   } finally {
     await context.close();
   }
@@ -162,7 +186,7 @@ export async function measureSlowNetwork(
   url: string,
   runs = 3,
 ): Promise<SlowNetworkReport> {
-  const acts: { actsMs: number; paintMs: number }[] = [];
+  const acts: { actsMs: number; appLoginMs: number; paintMs: number }[] = [];
   const earlyTaps: EarlyTap[] = [];
   for (let run = 0; run < runs; run += 1) {
     acts.push(await timeTapActs(browser, url));
@@ -173,6 +197,7 @@ export async function measureSlowNetwork(
     runs,
     tapActsMs: median(acts.map((entry) => entry.actsMs)),
     tapActsRuns: acts.map((entry) => entry.actsMs),
+    appLoginMs: median(acts.map((entry) => entry.appLoginMs)),
     firstPaintMs: median(acts.map((entry) => entry.paintMs)),
     earlyTaps,
   };

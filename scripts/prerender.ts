@@ -143,10 +143,37 @@ export function inlineTapKeeper(page: string, keeper: string): string {
   return page.replace(TAP_KEEPER, () => `<script>${body}</script>`);
 }
 
-/** Writes the drawn welcome screen, its styles, fonts and tap keeper into `distDir`/index.html. */
+const attribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The screens the welcome screen opens, each in a <template> at the end of the page's body: inert
+ * until the tap keeper shows one (public/early_taps.js), and after the welcome screen's markup,
+ * so they cost its first paint nothing but their bytes.
+ */
+export function writeEarlyScreens(page: string, screens: Prerendered['earlyScreens']): string {
+  if (!page.includes('</body>'))
+    throw new Error('The page has no </body> to write the screens before');
+  const templates = screens.map(
+    ({ route, openedBy, html }) =>
+      `<template data-early-screen="${attribute(route)}" data-opened-by="${attribute(openedBy.join('|'))}">${html}</template>`,
+  );
+  return page.replace('</body>', () => `${templates.join('\n')}\n</body>`);
+}
+
+/**
+ * Writes the drawn welcome screen, its styles, fonts and tap keeper into `distDir`/index.html,
+ * and the screens it opens after it.
+ */
 export async function prerenderInto(distDir: string): Promise<void> {
   const page = join(distDir, 'index.html');
-  const { html: drawn, styles, fontFaces, preloadFonts } = await renderWelcome(distDir);
+  const {
+    html: drawn,
+    styles,
+    fontFaces,
+    preloadFonts,
+    earlyScreens,
+  } = await renderWelcome(distDir);
   // React's renderer puts a preload of each picture before the markup; in the root they would
   // be nodes the browser's first render does not have, so they go to the head.
   const imagePreloads = /^(?:<link rel="preload" as="image"[^>]*>)+/.exec(drawn)?.[0] ?? '';
@@ -170,7 +197,7 @@ export async function prerenderInto(distDir: string): Promise<void> {
   text = inlineTapKeeper(withoutShared, readFileSync(join(distDir, 'early_taps.js'), 'utf8'))
     .replace(sheetLink, [head, ...deferredMeta].join('\n'))
     .replace('<div id="root"></div>', () => `<div id="root">${html}</div>`);
-  writeFileSync(page, text);
+  writeFileSync(page, writeEarlyScreens(text, earlyScreens));
 }
 
 const SCRIPT = /<script src="([^"]+)" defer><\/script>\n?/g;

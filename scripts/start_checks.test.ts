@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { inlineTapKeeper, deferSharedChunks } from './prerender';
+import { inlineTapKeeper, deferSharedChunks, writeEarlyScreens } from './prerender';
 import { inlineScriptHashes } from '../server/build_info';
 import { checkStartSteps, startStepProblems, stepModules } from './start_checks';
 
@@ -135,5 +135,21 @@ describe("the page's tap keeper", () => {
 
   it('fails the build when the page has no place for it', () => {
     expect(() => inlineTapKeeper('<head></head>', 'window.kept = [];')).toThrow(/early_taps/);
+  });
+});
+
+describe('the screens the welcome screen opens, written into the page', () => {
+  it('go at the end of the body, each named by its route and the labels that open it', () => {
+    const written = writeEarlyScreens('<body><div id="root"></div></body>', [
+      { route: '/Login/a', openedBy: ["Don't wait", 'Say "go" & <run>'], html: '<main>A</main>' },
+    ]);
+    expect(written).toBe(
+      '<body><div id="root"></div><template data-early-screen="/Login/a" ' +
+        `data-opened-by="Don't wait|Say &quot;go&quot; &amp; &lt;run>"><main>A</main></template>\n</body>`,
+    );
+  });
+
+  it('fail the build when the page has no body to hold them', () => {
+    expect(() => writeEarlyScreens('<div id="root"></div>', [])).toThrow(/body/);
   });
 });

@@ -78,10 +78,23 @@ function useLogoScale(): Animated.Value {
   return growth.scale;
 }
 
+/**
+ * Where each of the welcome screen's controls leads, by its label. The browser's page also draws
+ * these screens ahead of time, to show at once when one is tapped before the app can act.
+ */
+export const WELCOME_WAYS = {
+  'Connect with Facebook': Routes.LoginScreen,
+  'Connect with Phone': Routes.ContactPhoneScreen,
+  'Log In': Routes.LoginScreen,
+  "Don't have an account? Sign Up": Routes.LoginScreen,
+} as const;
+
+type WelcomeWay = keyof typeof WELCOME_WAYS;
+
 /** The welcome screen: the growing logo over the map, the name, and the ways in. */
 export function SplashScreen({ navigation }: ScreenProps<'/'>) {
   const scale = useLogoScale();
-  const openLogin = () => navigation.push(Routes.LoginScreen);
+  const open = (way: WelcomeWay) => () => navigation.push(WELCOME_WAYS[way]);
 
   return (
     <ScreenFrame background={theme.appBarBackgroundColor}>
@@ -114,7 +127,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
         <View style={styles.buttonMargin}>
           <CustomButton
             label="Connect with Facebook"
-            onTap={openLogin}
+            onTap={open('Connect with Facebook')}
             buttonColor={theme.primaryColor}
             icon={{ set: 'fa5-brands', name: 'facebook-f' }}
             iconColor={theme.primaryColor}
@@ -125,7 +138,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
         <View style={styles.buttonMargin}>
           <CustomButton
             label="Connect with Phone"
-            onTap={() => navigation.push(Routes.ContactPhoneScreen)}
+            onTap={open('Connect with Phone')}
             buttonColor={palette.indigo}
             icon={{ set: 'material', name: 'call' }}
             iconColor={palette.white}
@@ -133,13 +146,13 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
         </View>
         <Gap size={10} />
         <View style={styles.buttonMargin}>
-          <CustomButton label="Log In" onTap={openLogin} buttonColor={colorWords.accent} />
+          <CustomButton label="Log In" onTap={open('Log In')} buttonColor={colorWords.accent} />
         </View>
         <View style={styles.flex} />
         <Touchable
           accessibilityRole="link"
           accessibilityLabel="Don't have an account? Sign Up"
-          onPress={openLogin}
+          onPress={open("Don't have an account? Sign Up")}
           pressedColor={palette.pressOnLight}
           style={styles.signUp}
         >

@@ -52,6 +52,18 @@ export function queuePush(push: QueuedPush): void {
   queued.push(push);
 }
 
+let queuedIn: () => void = () => {};
+/**
+ * Settles once the stack has carried out the pushes that waited for it and the first of their
+ * screens has come in (at once when none waited).
+ */
+export const queuedPushesIn = new Promise<void>((done) => (queuedIn = done));
+
+/** Called by the stack once the screen of the first waiting push has come in, or none waited. */
+export function markQueuedPushesIn(): void {
+  queuedIn();
+}
+
 /** The pushes asked for so far, oldest first; each is handed out once. */
 export function takeQueuedPushes(): QueuedPush[] {
   const taken = queued;

@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { SplashScreen } from '../account/splash_screen';
 import { Routes, type ScreenProps } from '../navigation/routes';
@@ -17,18 +19,38 @@ const waitingNavigation = {
 const firstRoute: ScreenProps<'/'>['route'] = { key: 'first', name: Routes.SplashScreen };
 
 /**
- * The browser's first tree: the welcome screen alone, laid out as the stack lays out its first
- * card (a page-filling card on the scaffold's colour, the screen in its main landmark). The first
- * script draws and hydrates only this; the whole app takes its place once it has arrived, looking
- * the same.
+ * The first frame's safe area, the same at build time and in the browser so the drawn screen
+ * hydrates as it is; the real insets follow once the page has measured them.
  */
-export function FirstScreen() {
+export const FIRST_FRAME: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+/**
+ * A screen laid out as the stack lays out a card: page-filling, on the scaffold's colour, the
+ * screen in its main landmark.
+ */
+export function FirstCard({ children }: { children: ReactNode }) {
   return (
     <View style={styles.card}>
       <View role="main" style={styles.frame}>
-        <SplashScreen navigation={waitingNavigation} route={firstRoute} />
+        {children}
       </View>
     </View>
+  );
+}
+
+/**
+ * The browser's first tree: the welcome screen alone, laid out as the stack lays out its first
+ * card. The first script draws and hydrates only this; the whole app takes its place once it has
+ * arrived, looking the same.
+ */
+export function FirstScreen() {
+  return (
+    <FirstCard>
+      <SplashScreen navigation={waitingNavigation} route={firstRoute} />
+    </FirstCard>
   );
 }
 

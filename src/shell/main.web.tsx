@@ -1,21 +1,12 @@
 // The browser's start-up, the twin of main.tsx.
 import { type ComponentType, startTransition, useEffect, useState } from 'react';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { loadAppFonts } from '../theme/font_face';
 import { markFirstTreeOnPage, whenAppArrives } from './app_arrival';
-import { FirstScreen } from './first_screen';
+import { FIRST_FRAME, FirstScreen } from './first_screen';
 import type * as Phone from './main';
-
-/**
- * The first frame's safe area, the same at build time and in the browser so the drawn screen
- * hydrates as it is; the real insets follow once the page has measured them.
- */
-const FIRST_FRAME: Metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
 
 const root = typeof document === 'undefined' ? null : document.getElementById('root');
 

@@ -10,13 +10,13 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { Easing, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WidgetHost } from '../widget/widget_host';
-import { takeQueuedPushes } from './app_arrival';
+import { markQueuedPushesIn, takeQueuedPushes } from './app_arrival';
 import { useAppUpdates } from './app_update';
 import { useKeyboardFocusStyle } from './focus_style';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
@@ -70,12 +70,26 @@ const screenLayout = ({ children }: { children: ReactElement }) => (
   <ScreenFrame>{children}</ScreenFrame>
 );
 
-/** The stack with its routes; the app root and the tests both mount it. */
-export function AppStack({ initialRouteName = '/' }: { initialRouteName?: RouteName }) {
+/**
+ * The stack with its routes; the app root and the tests both mount it. `onScreenIn` hears the
+ * route of each screen that has finished coming in.
+ */
+export function AppStack({
+  initialRouteName = '/',
+  onScreenIn,
+}: {
+  initialRouteName?: RouteName;
+  onScreenIn?: (name: RouteName) => void;
+}) {
   const reducedMotion = useReducedMotion();
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
+      screenListeners={({ route }) => ({
+        transitionEnd: ({ data }) => {
+          if (!data.closing) onScreenIn?.(route.name);
+        },
+      })}
       screenOptions={reducedMotion ? reducedMotionScreenOptions : screenOptions}
       screenLayout={screenLayout}
     >
@@ -88,6 +102,8 @@ export function AppStack({ initialRouteName = '/' }: { initialRouteName?: RouteN
 
 export function MyApp() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  /** The route of the last push that waited for the stack, until its screen has come in. */
+  const lastWaitingPush = useRef<RouteName | undefined>(undefined);
   useAppUpdates();
   useKeyboardFocusStyle();
 
@@ -106,7 +122,10 @@ export function MyApp() {
             // A push the welcome screen asked for before the stack was there (the browser's
             // first tree) is carried out now.
             onReady={() => {
-              for (const { name, params } of takeQueuedPushes()) {
+              const pushes = takeQueuedPushes();
+              lastWaitingPush.current = pushes[pushes.length - 1]?.name;
+              if (pushes.length === 0) markQueuedPushesIn();
+              for (const { name, params } of pushes) {
                 navigationRef.dispatch(StackActions.push(name, params));
               }
             }}
@@ -114,7 +133,13 @@ export function MyApp() {
             documentTitle={{ formatter: () => 'Bright Byways' }}
           >
             <SystemBars />
-            <AppStack />
+            <AppStack
+              onScreenIn={(name) => {
+                if (name !== lastWaitingPush.current) return;
+                lastWaitingPush.current = undefined;
+                markQueuedPushesIn();
+              }}
+            />
           </NavigationContainer>
           <SystemBack navigationRef={navigationRef} />
         </WidgetHost>

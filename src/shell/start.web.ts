@@ -3,7 +3,7 @@
    would move them into chunks of their own. */
 import type { AppRegistry as AppRegistryType } from 'react-native';
 
-import { replayEarlyTaps } from './early_taps';
+import { handOverEarlyScreen, replayEarlyTaps } from './early_taps.web';
 import type * as Phone from './start';
 
 /**
@@ -70,9 +70,16 @@ function hydrate(): Promise<void> {
 }
 
 /**
+ * How long a screen the page showed before the app could (public/early_taps.js) waits for the
+ * app's own to finish coming in under it, at most, once the app is there.
+ */
+const EARLY_SCREEN_WAIT_MS = 5000;
+
+/**
  * Runs the first script's module groups one task each, then hydrates the welcome screen and
  * carries out the taps the page took before that. Then fetches the rest of the app, runs its
- * modules in steps too, and hands the page over to it.
+ * modules in steps too, and hands the page over to it; a screen the page showed meanwhile goes
+ * once the app's own has come in.
  */
 export const startApp: typeof Phone.startApp = () => {
   void (async () => {
@@ -81,7 +88,13 @@ export const startApp: typeof Phone.startApp = () => {
     replayEarlyTaps();
     const later = await import('./later_steps');
     await runSteps(later.laterSteps);
-    const { deliverApp } = require('./app_arrival') as typeof import('./app_arrival');
+    const { deliverApp, queuedPushesIn } =
+      require('./app_arrival') as typeof import('./app_arrival');
     deliverApp(later.wholeApp());
+    await Promise.race([
+      queuedPushesIn,
+      new Promise((done) => setTimeout(done, EARLY_SCREEN_WAIT_MS)),
+    ]);
+    await handOverEarlyScreen();
   })();
 };

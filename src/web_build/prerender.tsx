@@ -12,6 +12,7 @@ import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { ConstanceData } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
 import { Main } from '../shell/main';
+import { earlyScreens } from './early_screens';
 import { FIRST_SCREEN_WEIGHTS, WEB_FONT_FAMILY, webFontFiles } from '../theme/web_fonts';
 
 /** react-native-web's server rendering, beyond React Native's own registry. */
@@ -26,8 +27,10 @@ type WebAppRegistry = {
 export type Prerendered = {
   /** The markup of the app root's children. */
   html: string;
-  /** react-native-web's style sheet for that markup, as a <style> element. */
+  /** react-native-web's style sheet for that markup and the early screens', as a <style> element. */
   styles: string;
+  /** The screens the welcome screen opens, drawn to show before the app can (early_screens.tsx). */
+  earlyScreens: { route: string; openedBy: string[]; html: string }[];
   /** @font-face rules of the app font, and the files the page preloads. */
   fontFaces: string;
   preloadFonts: string[];
@@ -43,6 +46,12 @@ export function prerender(): Prerendered {
   registry.registerComponent('main', () => Main);
   const { element, getStyleElement } = registry.getApplication('main');
   const html = renderToString(element);
+  const early = earlyScreens().map(({ route, openedBy, element: screen }) => ({
+    route,
+    openedBy,
+    // React puts a preload of each picture first; the page has those of the welcome screen.
+    html: renderToStaticMarkup(screen).replace(/^(?:<link rel="preload" as="image"[^>]*>)+/, ''),
+  }));
   const fontFaces = Object.entries(webFontFiles)
     .map(
       ([weight, uri]) =>
@@ -54,6 +63,7 @@ export function prerender(): Prerendered {
     html,
     // After the markup: the sheet holds the rules of the styles drawn so far.
     styles: renderToStaticMarkup(getStyleElement()),
+    earlyScreens: early,
     fontFaces,
     preloadFonts: FIRST_SCREEN_WEIGHTS.map((weight) => webFontFiles[weight]),
   };

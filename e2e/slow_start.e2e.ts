@@ -15,14 +15,19 @@ async function slowNetwork(page: Page): Promise<void> {
   });
 }
 
-/** Whether the app's first script has arrived yet. */
-function firstScriptArrived(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .some((entry) => /\/_expo\/static\/js\/web\/index-[^/]*\.js$/.test(entry.name)),
+/** Whether a script of the app (by the start of its name) has arrived yet. */
+function scriptArrived(page: Page, name: string): Promise<boolean> {
+  return page.evaluate(
+    (start) =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => new RegExp(`/_expo/static/js/web/${start}-[^/]*\\.js$`).test(entry.name)),
+    name,
   );
 }
+
+/** Whether the app's first script has arrived yet. */
+const firstScriptArrived = (page: Page) => scriptArrived(page, 'index');
 
 test.describe('a tap before the scripts can act, on a slow network', () => {
   test.setTimeout(90_000);
@@ -67,6 +72,28 @@ test.describe('a tap before the scripts can act, on a slow network', () => {
       );
     });
   }
+
+  test('a tap once the welcome screen acts, before the rest of the app is there, opens its screen at once', async ({
+    page,
+  }) => {
+    await slowNetwork(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => firstScriptArrived(page), { timeout: 30_000 }).toBe(true);
+    const button = page.locator('#root').getByRole('button', { name: 'Connect with Phone' });
+    // The welcome screen's own handlers take the tap: the page's keeper no longer marks it.
+    await expect(async () => {
+      expect(await scriptArrived(page, 'later_steps')).toBe(false);
+      await button.click();
+      await expect(button).not.toHaveAttribute('data-early-tap', { timeout: 100 });
+    }).toPass({ timeout: 10_000 });
+    await expect(
+      page.locator('#early-screen').getByRole('textbox', { name: 'Mobile number' }),
+    ).toBeVisible({ timeout: 500 });
+    expect(await scriptArrived(page, 'later_steps')).toBe(false);
+
+    await expect(page.locator('#early-screen')).toHaveCount(0, { timeout: 60_000 });
+    await expect(topScreen(page).getByRole('textbox', { name: 'Mobile number' })).toBeVisible();
+  });
 
   test('a tap on the early login screen is carried out by the app, with what was typed', async ({
     page,

@@ -7,7 +7,8 @@
  *
  * A control that opens a screen the page holds drawn in a <template> (scripts/prerender.ts)
  * shows that screen at once, over the welcome screen and marked busy: its fields take typing, and
- * its controls tapped are kept as well. Once the app's own screen has come in, the app takes the
+ * its controls tapped are kept as well. The app shows it the same way for a push that must wait
+ * for the rest of the app after the welcome screen can act. Once the app's own screen has come in, the app takes the
  * drawn one away, with what was typed into it and the taps kept on it.
  *
  * It runs ahead of the drawn screen, so that no control is seen before it listens; the production
@@ -30,12 +31,14 @@
     control.setAttribute('aria-busy', 'true');
     control.setAttribute('data-early-tap', '');
   }
-  function showScreen(label, root) {
+  /** Shows the drawn screen whose template passes `matches`; whether one is shown now. */
+  function showScreen(matches) {
+    const root = document.getElementById('root');
+    if (screen) return true;
     const templates = document.querySelectorAll('template[data-early-screen]');
     for (let i = 0; i < templates.length; i += 1) {
       const template = templates[i];
-      const openedBy = (template.getAttribute('data-opened-by') || '').split('|');
-      if (openedBy.indexOf(label) < 0) continue;
+      if (!root || !matches(template)) continue;
       const holder = document.createElement('div');
       holder.id = 'early-screen';
       holder.setAttribute('aria-busy', 'true');
@@ -43,8 +46,15 @@
       document.body.appendChild(holder);
       root.inert = true;
       screen = { holder: holder, route: template.getAttribute('data-early-screen'), taps: [] };
-      return;
+      document.addEventListener('click', keep, true);
+      return true;
     }
+    return false;
+  }
+  function openedBy(label) {
+    return function (template) {
+      return (template.getAttribute('data-opened-by') || '').split('|').indexOf(label) >= 0;
+    };
   }
   function keep(event) {
     const control = controlOf(event.target);
@@ -64,7 +74,7 @@
     event.stopPropagation();
     if (taps.indexOf(control) < 0) taps.push(control);
     markBusy(control);
-    showScreen(labelOf(control), root);
+    showScreen(openedBy(labelOf(control)));
   }
   document.addEventListener('click', keep, true);
   window.brightBywaysEarlyTaps = {
@@ -75,6 +85,14 @@
       const taken = taps;
       taps = [];
       return taken;
+    },
+    /**
+     * Shows the drawn screen of a route, for a push that waits for the app; whether there is one.
+     */
+    show: function (route) {
+      return showScreen(function (template) {
+        return template.getAttribute('data-early-screen') === route;
+      });
     },
     /** The screen shown from the page, if any. */
     screen: function () {

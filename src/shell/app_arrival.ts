@@ -47,9 +47,17 @@ export function whenAppArrives(listener: (app: ComponentType) => void): () => vo
   };
 }
 
+let pushQueued: (push: QueuedPush) => void = () => {};
+
+/** Hears each push kept from now on. */
+export function onPushQueued(listener: (push: QueuedPush) => void): void {
+  pushQueued = listener;
+}
+
 /** Keeps a push asked for before the stack is there. */
 export function queuePush(push: QueuedPush): void {
   queued.push(push);
+  pushQueued(push);
 }
 
 let queuedIn: () => void = () => {};

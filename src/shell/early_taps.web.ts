@@ -4,6 +4,7 @@ type EarlyScreen = { holder: HTMLElement; route: string; taps: string[] };
 /** What the page's first script (public/early_taps.js) leaves for the app. */
 type EarlyTaps = {
   take(): Element[];
+  show(route: string): boolean;
   screen(): EarlyScreen | null;
   takeScreen(): EarlyScreen | null;
 };
@@ -25,6 +26,15 @@ export function replayEarlyTaps(): void {
     control.removeAttribute('data-early-tap');
     if (control.isConnected && control instanceof HTMLElement) control.click();
   }
+}
+
+/**
+ * Shows the screen of `route` that the page holds drawn, if it holds one, over the welcome screen
+ * and busy, until the app's own has come in (`handOverEarlyScreen`): for a push that waits for
+ * the rest of the app.
+ */
+export function showEarlyScreen(route: string): void {
+  globalThis.brightBywaysEarlyTaps?.show(route);
 }
 
 const labelOf = (element: Element) =>

@@ -3,7 +3,7 @@
    would move them into chunks of their own. */
 import type { AppRegistry as AppRegistryType } from 'react-native';
 
-import { handOverEarlyScreen, replayEarlyTaps } from './early_taps.web';
+import { handOverEarlyScreen, replayEarlyTaps, showEarlyScreen } from './early_taps.web';
 import type * as Phone from './start';
 
 /**
@@ -77,13 +77,17 @@ const EARLY_SCREEN_WAIT_MS = 5000;
 
 /**
  * Runs the first script's module groups one task each, then hydrates the welcome screen and
- * carries out the taps the page took before that. Then fetches the rest of the app, runs its
- * modules in steps too, and hands the page over to it; a screen the page showed meanwhile goes
- * once the app's own has come in.
+ * carries out the taps the page took before that; a push waiting for the stack shows the page's
+ * drawn screen meanwhile. Then fetches the rest of the app, runs its modules in steps too, and
+ * hands the page over to it; a screen the page showed meanwhile goes once the app's own has come
+ * in.
  */
 export const startApp: typeof Phone.startApp = () => {
   void (async () => {
     await runSteps(firstSteps);
+    const { onPushQueued } = require('./app_arrival') as typeof import('./app_arrival');
+    // A push from the welcome screen waits for the stack with the page's drawn screen shown.
+    onPushQueued(({ name }) => showEarlyScreen(name));
     await hydrate();
     replayEarlyTaps();
     const later = await import('./later_steps');

@@ -122,6 +122,15 @@ test.describe('at the welcome screen one browser Back leaves the page', () => {
       await openScreen(page, start);
       await wayBack(page);
       await expectAt(page, walkStep('welcome'));
+      // The app takes the history back to the page's own entry by itself; a Back pressed while
+      // that move is still on its way is one the browser may fold into it.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () => (history.state as { brightByways?: number } | null)?.brightByways ?? 0,
+          ),
+        )
+        .toBe(0);
       await page.goBack();
       expect(page.url()).toBe('about:blank');
     });

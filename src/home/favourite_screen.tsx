@@ -95,6 +95,10 @@ function FavouriteCardShimmer() {
   );
 }
 
+// The same two functions in every render: the list then draws again only the cards it adds.
+const renderCard = ({ item }: { item: ImagePath }) => <FavouriteCard picture={item} />;
+const renderShimmerCard = () => <FavouriteCardShimmer />;
+
 /** The cards that fill the first screen under the bar; the rest follow in the render after. */
 const FIRST_SCREEN_CARDS = 7;
 
@@ -106,9 +110,7 @@ function FavouriteList({ shimmer }: { shimmer: boolean }) {
         count < favouritePictures.length ? favouritePictures.slice(0, count) : favouritePictures
       }
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) =>
-        shimmer ? <FavouriteCardShimmer /> : <FavouriteCard picture={item} />
-      }
+      renderItem={shimmer ? renderShimmerCard : renderCard}
       style={styles.flex}
       testID="favourite-list"
       {...keyboardScrollProps('Favourites')}

@@ -523,6 +523,16 @@ function statsOf(window: FrameWindow, frames: number[]): FrameStats {
   };
 }
 
+/**
+ * A part of the frame walk, for work on one animation: `BENCH_MOTION_RATES=4` walks at those
+ * rates only and `BENCH_MOTION_ONLY='tab switch'` keeps the animations whose name matches; with
+ * either the fake-clock walks are left out.
+ */
+const subset = {
+  rates: process.env.BENCH_MOTION_RATES?.split(',').map(Number),
+  names: process.env.BENCH_MOTION_ONLY ? new RegExp(process.env.BENCH_MOTION_ONLY) : undefined,
+};
+
 /** Frame intervals of every measured animation, one walk per CPU throttling rate. */
 export async function measureFrames(
   browser: Browser,
@@ -544,7 +554,7 @@ export async function measureFrames(
     // for a person after the first visit.
     await walk.roundTrip();
     const byRate: Record<number, FrameWindow[]> = {};
-    for (const rate of rates) {
+    for (const rate of subset.rates ?? rates) {
       progress(rate);
       walk.windows.length = 0;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -554,7 +564,12 @@ export async function measureFrames(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const frames = await page.evaluate(() => (window as unknown as MotionWindow).__motion.frames);
     return Object.fromEntries(
-      rates.map((rate) => [rate, byRate[rate].map((window) => statsOf(window, frames))]),
+      Object.entries(byRate).map(([rate, windows]) => [
+        rate,
+        windows
+          .filter((window) => subset.names?.test(window.name) ?? true)
+          .map((window) => statsOf(window, frames)),
+      ]),
     );
   } finally {
     await context.close();
@@ -647,6 +662,7 @@ export async function measureMotion(
     if (process.stdout.isTTY) process.stdout.write(`\rframes at ${rate}× CPU ...      `);
   });
   try {
+    if (subset.rates || subset.names) throw new Error('left out for a part of the walk');
     const ledger = await measureLedger(browser, url, account, roundTrips, (done) => {
       if (process.stdout.isTTY) process.stdout.write(`\rround trip ${done} of ${roundTrips}    `);
     });
@@ -670,9 +686,9 @@ const mark = (ok: boolean) => (ok ? 'pass' : 'FAIL');
 /** The smoothness and memory table, every target marked pass or fail, and the leftovers found. */
 export function motionTable(report: MotionReport, rates: readonly number[]) {
   const checks: boolean[] = [];
-  const [base, ...others] = rates;
+  const [base, ...others] = rates.filter((rate) => rate in report.frames);
   const names = report.frames[base].map((stats) => stats.name);
-  const slow = rates.includes(4) ? 4 : undefined;
+  const slow = 4 in report.frames ? 4 : undefined;
   const within = (stats: FrameStats | undefined, p95Ms: number) =>
     stats !== undefined && stats.over50 === 0 && stats.p95Ms <= p95Ms;
   const rows = names.map((name, index) => {

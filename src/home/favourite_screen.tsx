@@ -10,6 +10,7 @@ import { Icon } from '../widget/icon_button';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
 import { TopBar } from '../widget/top_bar';
+import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
 import { TabEntrance, type TabScreenProps, useTabEntrance } from './tab_entrance';
@@ -94,14 +95,22 @@ function FavouriteCardShimmer() {
   );
 }
 
+// The same two functions in every render: the list then draws again only the cards it adds.
+const renderCard = ({ item }: { item: ImagePath }) => <FavouriteCard picture={item} />;
+const renderShimmerCard = () => <FavouriteCardShimmer />;
+
+/** The cards that fill the first screen under the bar; the rest follow in the render after. */
+const FIRST_SCREEN_CARDS = 7;
+
 function FavouriteList({ shimmer }: { shimmer: boolean }) {
+  const count = useFirstScreenCount(favouritePictures.length, FIRST_SCREEN_CARDS);
   return (
     <FlatList
-      data={favouritePictures}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) =>
-        shimmer ? <FavouriteCardShimmer /> : <FavouriteCard picture={item} />
+      data={
+        count < favouritePictures.length ? favouritePictures.slice(0, count) : favouritePictures
       }
+      keyExtractor={(_, index) => String(index)}
+      renderItem={shimmer ? renderShimmerCard : renderCard}
       style={styles.flex}
       testID="favourite-list"
       {...keyboardScrollProps('Favourites')}

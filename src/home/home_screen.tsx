@@ -1,4 +1,11 @@
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
@@ -47,9 +54,11 @@ export function HomeScreen(_props: ScreenProps<'/home/home_screen'>) {
     (tab: BottomBarType) => {
       if (tab === currentTab.current) return;
       currentTab.current = tab;
-      // A later tap interrupts this run, and then this switch never happens.
+      // A later tap interrupts this run, and then this switch never happens. The new tab is
+      // rendered as a transition, in slices between frames, while the old one stands faded out;
+      // it comes in one step once it is all there, and its entrance starts then.
       animationController.reverse(() => {
-        setTabBody({ type: tab, key: nextKey.current++ });
+        startTransition(() => setTabBody({ type: tab, key: nextKey.current++ }));
       });
     },
     [animationController],

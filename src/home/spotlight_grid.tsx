@@ -6,6 +6,7 @@ import { palette, textPresets } from '../theme/theme';
 import { Gap } from '../widget/gap';
 import { ShimmerBar } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
+import { useFirstScreenCount } from '../widget/use_first_screen';
 import type { ExperienceSpotlight } from './experience_spotlight';
 
 const firstSix: readonly ExperienceSpotlight[] = [
@@ -74,14 +75,18 @@ function SpotlightCardShimmer() {
   );
 }
 
+/** The cards of the rows that fill the first screen; the rest follow in the render after. */
+const FIRST_SCREEN_CARDS = 6;
+
 /**
  * The twelve spotlight cards in two columns; with `onOpen` each card opens its spotlight,
  * without it they are the cards' placeholders.
  */
 export function SpotlightGrid({ onOpen }: { onOpen?: (index: number) => void }) {
+  const count = useFirstScreenCount(spotlights.length, FIRST_SCREEN_CARDS);
   return (
     <FlatList
-      data={spotlights}
+      data={count < spotlights.length ? spotlights.slice(0, count) : spotlights}
       numColumns={2}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) =>

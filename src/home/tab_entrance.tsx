@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { useReducedMotion } from '../theme/reduced_motion';
 import type { TabAnimationController } from './tab_animation_controller';
+import { tabLayerStyle } from './tab_layer';
 
 /** What the home screen hands to every tab it shows. The tab does not own the controller. */
 export interface TabScreenProps {
@@ -47,7 +48,11 @@ export function TabEntrance({
   );
   return (
     <Animated.View
-      style={[styles.tab, { opacity: controller.animatedValue, transform: [{ translateY }] }]}
+      style={[
+        styles.tab,
+        tabLayerStyle,
+        { opacity: controller.animatedValue, transform: [{ translateY }] },
+      ]}
     >
       {children}
     </Animated.View>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData, type ImagePath } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
@@ -12,6 +12,7 @@ import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
 import { TopBar } from '../widget/top_bar';
+import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 
 /** The one sample deal every row shows. */
@@ -110,27 +111,31 @@ export function DealScreen({ navigation }: ScreenProps<'DealScreen'>) {
       <LoadingSwitch
         isLoading={isLoading}
         style={styles.flex}
-        placeholder={() => (
-          <FlatList
-            data={dealPictures}
-            keyExtractor={(_, index) => String(index)}
-            renderItem={dealRowShimmer}
-            testID="deals"
-          />
-        )}
+        placeholder={() => <DealList renderRow={dealRowShimmer} />}
       >
-        <FlatList
-          data={dealPictures}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={dealRow}
-          testID="deals"
-        />
+        <DealList renderRow={dealRow} />
       </LoadingSwitch>
     </ScreenScaffold>
   );
 }
 
 export default DealScreen;
+
+/** The rows that fill the first screen under the bar; the rest follow in the render after. */
+const FIRST_SCREEN_ROWS = 6;
+
+/** The ten deals, or their placeholders. */
+function DealList({ renderRow }: { renderRow: ListRenderItem<ImagePath> }) {
+  const count = useFirstScreenCount(dealPictures.length, FIRST_SCREEN_ROWS);
+  return (
+    <FlatList
+      data={count < dealPictures.length ? dealPictures.slice(0, count) : dealPictures}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderRow}
+      testID="deals"
+    />
+  );
+}
 
 /** One row's touch area: the row with its divider. */
 function DealRow({

@@ -23,7 +23,7 @@ describe('the page preloads its scripts and starts them itself', () => {
     expect(out.match(/<script>/g)).toHaveLength(1);
     expect(out).toContain(`<script>${STARTER}</script>`);
     expect(out).toContain(`href="${MAP}" fetchpriority="high"`);
-    expect(out).toContain(picturePreload(ICON));
+    expect(out).toContain(`href="${ICON}" fetchpriority="low"`);
   });
 
   it.each([

@@ -8,7 +8,8 @@
  * largest element, its map picture, comes later still. Here the scripts are preloaded from the
  * head instead (fetched as early as before), and a small script written into the page adds
  * them, in order, once the main picture is on the screen. The main picture, the largest the
- * page preloads, is fetched at a high priority; the smaller ones stay low.
+ * page preloads, is fetched at a high priority, the smaller ones (the logo, which is not drawn
+ * before it starts to grow) at a low one, so that they do not take the main picture's bandwidth.
  */
 import sharp from 'sharp';
 import { join } from 'node:path';
@@ -105,7 +106,8 @@ export function startScriptsAfterPaint(page: string, mainPicture: string | undef
   if (mainPicture === undefined) return scripts;
   let found = false;
   const result = scripts.replace(IMAGE_PRELOAD, (tag, href: string) => {
-    if (href !== mainPicture) return tag;
+    if (href !== mainPicture)
+      return `<link rel="preload" as="image" href="${href}" fetchpriority="low" />`;
     found = true;
     return `<link rel="preload" as="image" href="${href}" fetchpriority="high" />`;
   });

@@ -48,8 +48,9 @@ export async function writeWebPictures(root: string = ROOT): Promise<string[]> {
     const from = join(root, png);
     const to = join(root, webp);
     if (existsSync(to) && (await samePixels(from, to))) continue;
-    // effort 6 is libwebp's slowest and smallest.
-    const data = await sharp(from).webp({ lossless: true, effort: 6 }).toBuffer();
+    // Effort 6 and quality 100 (for lossless, how hard it searches) are libwebp's slowest and
+    // smallest.
+    const data = await sharp(from).webp({ lossless: true, effort: 6, quality: 100 }).toBuffer();
     writeFileSync(to, data);
     written.push(webp);
   }

@@ -7,7 +7,11 @@ test.describe('welcome screen', () => {
     // A paused fake clock holds the logo's first frame for measuring.
     await page.clock.install({ time: new Date('2026-06-01T08:00:00Z') });
     await page.clock.pauseAt(new Date('2026-06-01T08:00:01Z'));
+    // The logo grows once the first script has hydrated the drawn page, which then asks for the
+    // later chunk; the page starts its scripts after it has been painted, after its load event.
+    const hydrated = page.waitForRequest(/\/later_steps-[0-9a-f]+\.js$/);
     await page.goto('/');
+    await hydrated;
     const screen = topScreen(page);
     const logo = screen.getByLabel('Bright Byways logo');
     await expect(screen.getByText('Bright Byways', { exact: true })).toBeVisible();

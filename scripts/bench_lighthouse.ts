@@ -1,6 +1,9 @@
 /**
  * Lighthouse's mobile audit of the welcome screen for `npm run bench`, or on its own:
- * `npx tsx scripts/bench_lighthouse.ts URL` (prints the report's failing audits too).
+ * `npx tsx scripts/bench_lighthouse.ts URL` (prints the report's failing audits too), or
+ * `npx tsx scripts/bench_lighthouse.ts --dist DIR [--runs N] [--lhr FILE]`, which serves a built
+ * DIR with the companion server, audits it N times (3 by default), prints every run and the
+ * medians, and writes the median run's whole Lighthouse result to FILE.
  *
  * Lighthouse's default settings are its mobile ones: a phone-sized screen, 4× CPU and a slow 4G
  * network, simulated from an unthrottled load. Chromium is this machine's (never downloaded),
@@ -95,6 +98,10 @@ export function readLighthouse(lhr: Lhr): LighthouseReport {
 
 /** One mobile Lighthouse run of `url`. */
 export async function measureLighthouse(url: string): Promise<LighthouseReport> {
+  return (await auditOnce(url)).report;
+}
+
+async function auditOnce(url: string): Promise<{ report: LighthouseReport; lhr: unknown }> {
   // Both are ES modules only; loaded here, the bench's tables load without them.
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
@@ -118,24 +125,89 @@ export async function measureLighthouse(url: string): Promise<LighthouseReport> 
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
+    if (process.env.LIGHTHOUSE_TRACE) {
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(process.env.LIGHTHOUSE_TRACE, JSON.stringify(result.artifacts.Trace));
+    }
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-    return readLighthouse(lhr as unknown as Lhr);
+    return { report: readLighthouse(lhr as unknown as Lhr), lhr };
   } finally {
     chrome.kill();
   }
 }
 
-if (require.main === module) {
-  const url = process.argv[2];
-  if (!url) {
-    process.stderr.write('usage: tsx scripts/bench_lighthouse.ts URL\n');
-    process.exit(2);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** Serves `dist` with the companion server and audits it `runs` times. */
+async function auditDist(dist: string, runs: number, lhrFile: string | undefined): Promise<void> {
+  const { mkdtempSync, rmSync, writeFileSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const { join } = await import('node:path');
+  const { buildServer } = await import('../server/app');
+  const dataDir = mkdtempSync(join(tmpdir(), 'bb-lighthouse-'));
+  const app = buildServer({ webRoot: dist, dataDir, announce: () => {} });
+  try {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const done: { report: LighthouseReport; lhr: unknown }[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const result = await auditOnce(`http://127.0.0.1:${port}/`);
+      done.push(result);
+      const r = result.report;
+      process.stdout.write(
+        `run ${run + 1}: performance ${r.scores.performance}, LCP ${r.largestContentfulPaintMs.toFixed(0)} ms, ` +
+          `TTI ${r.interactiveMs.toFixed(0)} ms, TBT ${r.totalBlockingTimeMs.toFixed(0)} ms, ` +
+          `FCP ${r.firstContentfulPaintMs.toFixed(0)} ms, boot-up ${r.bootupMs.toFixed(0)} ms, ` +
+          `unused script ${r.unusedScriptKb.toFixed(0)} KiB, best practices ` +
+          `${r.scores['best-practices']}, accessibility ${r.scores.accessibility}\n`,
+      );
+    }
+    const of = (pick: (r: LighthouseReport) => number) => median(done.map((d) => pick(d.report)));
+    process.stdout.write(
+      `median of ${runs}: performance ${of((r) => r.scores.performance)}, ` +
+        `LCP ${of((r) => r.largestContentfulPaintMs).toFixed(0)} ms, ` +
+        `TTI ${of((r) => r.interactiveMs).toFixed(0)} ms, ` +
+        `TBT ${of((r) => r.totalBlockingTimeMs).toFixed(0)} ms, ` +
+        `boot-up ${of((r) => r.bootupMs).toFixed(0)} ms\n`,
+    );
+    if (lhrFile) {
+      const tti = of((r) => r.interactiveMs);
+      const middle = done.find((d) => d.report.interactiveMs === tti) ?? done[0];
+      writeFileSync(lhrFile, JSON.stringify(middle.lhr));
+    }
+  } finally {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
   }
-  measureLighthouse(url).then(
-    (report) => process.stdout.write(`${JSON.stringify(report, null, 2)}\n`),
-    (error: unknown) => {
-      process.stderr.write(`${String(error)}\n`);
-      process.exit(1);
-    },
-  );
+}
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const option = (name: string) => {
+    const at = args.indexOf(name);
+    return at < 0 ? undefined : args[at + 1];
+  };
+  const dist = option('--dist');
+  const url = args[0];
+  if (dist) {
+    auditDist(dist, Math.max(1, Number(option('--runs') ?? 3)), option('--lhr')).catch(
+      (error: unknown) => {
+        process.stderr.write(`${String(error)}\n`);
+        process.exit(1);
+      },
+    );
+  } else if (!url || url.startsWith('--')) {
+    process.stderr.write(
+      'usage: tsx scripts/bench_lighthouse.ts URL | --dist DIR [--runs N] [--lhr FILE]\n',
+    );
+    process.exit(2);
+  } else {
+    measureLighthouse(url).then(
+      (report) => process.stdout.write(`${JSON.stringify(report, null, 2)}\n`),
+      (error: unknown) => {
+        process.stderr.write(`${String(error)}\n`);
+        process.exit(1);
+      },
+    );
+  }
 }

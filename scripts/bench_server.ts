@@ -111,7 +111,8 @@ function webRoot(): { root: string; script: string } {
   const dist = resolve(given ?? join(ROOT, 'dist'));
   if (existsSync(join(dist, 'index.html'))) {
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
-    const script = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
+    // A script element, or the preload of one the page's starter adds.
+    const script = /<(?:script[^>]+src|link rel="preload" href)="([^"]+\.js)"/.exec(html)?.[1];
     if (script) return { root: dist, script };
   }
   if (given) throw new Error(`${dist} has no index.html with a script`);

@@ -1,22 +1,26 @@
 /**
  * The production web build: `tsx scripts/build_web.ts [--output-dir DIR]` (default dist/).
  *
- * Exports the app with the Expo CLI (offline), draws the welcome screen into index.html
- * (scripts/prerender.ts), checks the browser start-up's steps against the chunks with the
+ * Writes the browser's lighter copies of the welcome screen's pictures (scripts/web_pictures.ts),
+ * exports the app with the Expo CLI (offline), draws the welcome screen into index.html
+ * (scripts/prerender.ts), has the page's scripts start after its first paint with the main
+ * picture (scripts/scripts_after_paint.ts), checks the browser start-up's steps against the chunks with the
  * export's source maps and takes the maps out (scripts/start_checks.ts), writes the offline worker that precaches the whole build
  * (scripts/service_worker.ts), then brotli and gzip copies of the text files for the server,
  * and last the settings the server's security policy needs (server/build_info.ts).
  * Prints one line when it works, and the CLI's whole output when it does not.
  */
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import { buildInfoFrom, writeBuildInfo } from '../server/build_info';
 import { precompressWebRoot } from '../server/compression';
 import { prerenderInto } from './prerender';
+import { mainPictureOf, startScriptsAfterPaint } from './scripts_after_paint';
 import { checkStartSteps } from './start_checks';
 import { writeServiceWorker } from './service_worker';
+import { writeWebPictures } from './web_pictures';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -51,6 +55,7 @@ const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 async function main(): Promise<void> {
   const started = Date.now();
   const outDir = outputDirFrom(process.argv.slice(2));
+  await writeWebPictures();
   await quietly(resolve(ROOT, 'node_modules/.bin/expo'), [
     'export',
     '-p',
@@ -61,6 +66,12 @@ async function main(): Promise<void> {
     outDir,
   ]);
   await prerenderInto(outDir);
+  const pagePath = join(outDir, 'index.html');
+  const drawnPage = readFileSync(pagePath, 'utf8');
+  writeFileSync(
+    pagePath,
+    startScriptsAfterPaint(drawnPage, await mainPictureOf(drawnPage, outDir)),
+  );
   checkStartSteps(outDir);
   const offline = await writeServiceWorker(outDir);
   const compressed = await precompressWebRoot(outDir);

@@ -48,10 +48,15 @@ export const useAppUpdates: typeof Phone.useAppUpdates = () => {
   }, []);
 };
 
-/** The scripts a page names, as full addresses. */
+/**
+ * The scripts a page names, as full addresses: its script elements, and the preloads of the
+ * scripts its starter adds once the page has been painted (scripts/scripts_after_paint.ts).
+ */
 function scriptsOf(html: string): string[] {
-  return Array.from(html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g), (match) =>
-    new URL(match[1], window.location.href).toString(),
+  const named =
+    /<script\b[^>]*\bsrc="([^"]+)"|<link\b[^>]*\bhref="([^"]+)"[^>]*\bdata-app-script\b/g;
+  return Array.from(html.matchAll(named), (match) =>
+    new URL(match[1] ?? match[2], window.location.href).toString(),
   );
 }
 

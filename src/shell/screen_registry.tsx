@@ -43,7 +43,41 @@ export const registeredScreens = (Object.keys(screenRegistry) as RouteName[]).ma
   component: screenRegistry[name].Component as ComponentType<object>,
 }));
 
-/** Starts fetching every lazily loaded screen, so that a push never waits for the network. */
-export function prefetchScreens(): void {
-  for (const { name } of registeredScreens) screenRegistry[name].prefetch();
+type IdleScheduler = {
+  requestIdleCallback?: (work: () => void) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Runs `work` once the thread has nothing else to do (soon, where it cannot tell); cancellable. */
+function whenIdle(work: () => void): () => void {
+  const { requestIdleCallback, cancelIdleCallback } = globalThis as IdleScheduler;
+  if (requestIdleCallback && cancelIdleCallback) {
+    const handle = requestIdleCallback(work);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Starts fetching every lazily loaded screen, so that a push never waits for the network: one
+ * screen at a time, each when the thread is idle, in table order (the welcome screen's pushes
+ * first). Started all at once, their requests and the running of their code would crowd into a
+ * few long tasks just as the stack shows its first frame. Returns a function that stops the
+ * screens not started yet.
+ */
+export function prefetchScreens(): () => void {
+  const waiting = registeredScreens
+    .map(({ name }) => screenRegistry[name])
+    .filter((entry) => entry.loading === 'lazy');
+  let cancel = () => {};
+  const next = () => {
+    waiting.shift()?.prefetch();
+    cancel = waiting.length > 0 ? whenIdle(next) : () => {};
+  };
+  cancel = whenIdle(next);
+  return () => {
+    waiting.length = 0;
+    cancel();
+  };
 }

@@ -109,8 +109,12 @@ export function MyApp() {
 
   useEffect(() => {
     // After the first frame, so that the welcome screen is drawn first.
-    const frame = requestAnimationFrame(prefetchScreens);
-    return () => cancelAnimationFrame(frame);
+    let stopPrefetch = () => {};
+    const frame = requestAnimationFrame(() => (stopPrefetch = prefetchScreens()));
+    return () => {
+      cancelAnimationFrame(frame);
+      stopPrefetch();
+    };
   }, []);
 
   return (

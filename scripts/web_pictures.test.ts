@@ -21,7 +21,8 @@ describe("the browser's copies of the welcome screen's pictures", () => {
         copyFileSync(join(ROOT, png), join(root, png));
         copyFileSync(join(ROOT, webp), join(root, webp));
       }
-      const [stale, kept] = WEB_PICTURES;
+      // The small logo goes stale: encoding the large map at the smallest setting takes seconds.
+      const [kept, stale] = WEB_PICTURES;
       // The PNG changes by one pixel; its old copy no longer matches.
       const { data, info } = await sharp(join(ROOT, stale.png))
         .ensureAlpha()

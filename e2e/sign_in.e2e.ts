@@ -143,6 +143,7 @@ test('browser Back twice during a call: the first closes the indicator, the seco
   await server.addUser('ada', 'correct horse 1');
   await holdSignIns(page);
   await openLogin(page);
+  const answered = page.waitForResponse(/\/api\.php$/, { timeout: 30_000 });
   await signIn(page, 'ada', 'not it');
   await expect(page.getByTestId('progress-dialog')).toBeVisible();
   await page.goBack();
@@ -151,8 +152,10 @@ test('browser Back twice during a call: the first closes the indicator, the seco
   await page.goBack();
   await expect(topScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
   expect(new URL(page.url()).origin).toBe(server.url);
-  // The late answer finds the login screen gone and reports nothing.
-  await page.waitForTimeout(2000);
+  // The late answer (held, then checked by a loaded server) finds the login screen gone and
+  // reports nothing.
+  await answered;
+  await page.waitForTimeout(500);
   await expect(page.getByText('Wrong Password')).toBeHidden();
   expectFailedLoads(pageProblems, /status of 401/);
 });

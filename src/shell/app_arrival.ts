@@ -60,16 +60,20 @@ export function queuePush(push: QueuedPush): void {
   pushQueued(push);
 }
 
-let queuedIn: () => void = () => {};
-/**
- * Settles once the stack has carried out the pushes that waited for it and the first of their
- * screens has come in (at once when none waited).
- */
-export const queuedPushesIn = new Promise<void>((done) => (queuedIn = done));
+/** What became of the screen of the last push that waited for the stack. */
+export type QueuedOutcome = 'in' | 'gone';
 
-/** Called by the stack once the screen of the first waiting push has come in, or none waited. */
-export function markQueuedPushesIn(): void {
-  queuedIn();
+let queuedIn: (outcome: QueuedOutcome) => void = () => {};
+/**
+ * Settles once the stack has carried out the pushes that waited for it and the screen of the
+ * last of them has come in ("in", also when none waited), or has gone again before that
+ * ("gone": a Back during its entrance).
+ */
+export const queuedPushesIn = new Promise<QueuedOutcome>((done) => (queuedIn = done));
+
+/** Called by the stack once the screen of the last waiting push has come in or gone. */
+export function markQueuedPushesIn(outcome: QueuedOutcome = 'in'): void {
+  queuedIn(outcome);
 }
 
 /** The pushes asked for so far, oldest first; each is handed out once. */

@@ -85,13 +85,20 @@ function whenDrawnInApp(holder: Element, root: Element): Promise<void> {
  * under it and has drawn every field and control the page's has (its code may arrive after the
  * screen slid in): what was typed into its fields goes into the app's fields of the same label,
  * the field being typed into keeps the focus, and the controls tapped on it are tapped on the
- * app's screen, in their order, once its handlers have the text. Does nothing when no screen was
- * shown.
+ * app's screen, in their order, once its handlers have the text. With `screenGone` (the app's
+ * screen went before it came in) it just goes. Does nothing when no screen was shown.
  */
-export async function handOverEarlyScreen(): Promise<void> {
+export async function handOverEarlyScreen(screenGone = false): Promise<void> {
   const root = document.getElementById('root');
   const shown = globalThis.brightBywaysEarlyTaps?.screen();
   if (!shown || !root) return;
+  if (screenGone) {
+    // The app's screen went again before it came in: so does the page's, with what it held.
+    globalThis.brightBywaysEarlyTaps?.takeScreen();
+    shown.holder.remove();
+    root.inert = false;
+    return;
+  }
   await whenDrawnInApp(shown.holder, root);
   globalThis.brightBywaysEarlyTaps?.takeScreen();
   const active = document.activeElement;

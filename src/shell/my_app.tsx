@@ -133,6 +133,15 @@ export function MyApp() {
                 navigationRef.dispatch(StackActions.push(name, params));
               }
             }}
+            // Its screen may go again before it has come in (a Back during the entrance).
+            onStateChange={(state) => {
+              const waiting = lastWaitingPush.current;
+              if (waiting === undefined || state?.routes.some(({ name }) => name === waiting)) {
+                return;
+              }
+              lastWaitingPush.current = undefined;
+              markQueuedPushesIn('gone');
+            }}
             theme={navigationTheme}
             documentTitle={{ formatter: () => 'Bright Byways' }}
           >

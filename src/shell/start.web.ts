@@ -95,10 +95,10 @@ export const startApp: typeof Phone.startApp = () => {
     const { deliverApp, queuedPushesIn } =
       require('./app_arrival') as typeof import('./app_arrival');
     deliverApp(later.wholeApp());
-    await Promise.race([
+    const outcome = await Promise.race([
       queuedPushesIn,
-      new Promise((done) => setTimeout(done, EARLY_SCREEN_WAIT_MS)),
+      new Promise<'in'>((done) => setTimeout(() => done('in'), EARLY_SCREEN_WAIT_MS)),
     ]);
-    await handOverEarlyScreen();
+    await handOverEarlyScreen(outcome === 'gone');
   })();
 };

@@ -95,10 +95,12 @@ export const startApp: typeof Phone.startApp = () => {
     const { deliverApp, queuedPushesIn } =
       require('./app_arrival') as typeof import('./app_arrival');
     deliverApp(later.wholeApp());
+    let waited: ReturnType<typeof setTimeout> | undefined;
     const outcome = await Promise.race([
       queuedPushesIn,
-      new Promise<'in'>((done) => setTimeout(() => done('in'), EARLY_SCREEN_WAIT_MS)),
+      new Promise<'in'>((done) => (waited = setTimeout(() => done('in'), EARLY_SCREEN_WAIT_MS))),
     ]);
+    clearTimeout(waited);
     await handOverEarlyScreen(outcome === 'gone');
   })();
 };

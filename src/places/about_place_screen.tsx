@@ -80,7 +80,7 @@ export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceS
       )}
       isLoading={isLoading}
       toolbarPlaceholder={toolbarShimmer}
-      placeholder={() => aboutPlaceShimmer(spotlight.title)}
+      placeholder={() => <AboutPlaceShimmer title={spotlight.title} />}
       panelStyle={styles.panelTop}
       testIDPrefix="about-place"
     >
@@ -338,8 +338,12 @@ function toolbarShimmer() {
   );
 }
 
-/** The content's placeholder; `title` is the heading screen readers hear meanwhile. */
-function aboutPlaceShimmer(title: string) {
+/**
+ * The content's placeholder; `title` is the heading screen readers hear meanwhile. As with the
+ * content, what lies below the fold comes in the render after the first.
+ */
+function AboutPlaceShimmer({ title }: { title: string }) {
+  const belowTheFold = useRestOfScreen();
   return (
     <>
       <View style={styles.content}>
@@ -360,29 +364,37 @@ function aboutPlaceShimmer(title: string) {
             <ShimmerBox key={photo} style={size} testID="about-place-photo-shimmer" />
           )}
         />
-        <Gap size={15} />
-        <ShimmerBar width={100} height={10} radius={0} />
-        <Gap size={15} />
-        {placeTours.map((_, index) => (
-          <View key={index} style={styles.stretch}>
-            {customRowShimmer()}
-          </View>
-        ))}
-        <Gap size={15} />
-        <View style={styles.row}>
-          <ShimmerBar width={100} height={10} radius={0} />
-          <View style={styles.flex} />
-          <ShimmerBar width={100} height={10} radius={4} />
-        </View>
-        {placeReviews.map((item) => (
-          <View key={item.name} style={styles.stretch}>
-            <Gap size={15} />
-            {reviewShimmer()}
-          </View>
-        ))}
-        <Gap size={50} />
+        {belowTheFold ? <ToursAndReviewsShimmer /> : null}
       </View>
-      <ShimmerBar width="100%" height={100} radius={0} />
+      {belowTheFold ? <ShimmerBar width="100%" height={100} radius={0} /> : null}
+    </>
+  );
+}
+
+function ToursAndReviewsShimmer() {
+  return (
+    <>
+      <Gap size={15} />
+      <ShimmerBar width={100} height={10} radius={0} />
+      <Gap size={15} />
+      {placeTours.map((_, index) => (
+        <View key={index} style={styles.stretch}>
+          {customRowShimmer()}
+        </View>
+      ))}
+      <Gap size={15} />
+      <View style={styles.row}>
+        <ShimmerBar width={100} height={10} radius={0} />
+        <View style={styles.flex} />
+        <ShimmerBar width={100} height={10} radius={4} />
+      </View>
+      {placeReviews.map((item) => (
+        <View key={item.name} style={styles.stretch}>
+          <Gap size={15} />
+          {reviewShimmer()}
+        </View>
+      ))}
+      <Gap size={50} />
     </>
   );
 }

@@ -33,6 +33,7 @@ import { palette, textStyle, theme } from '../theme/theme';
 import { Glyph } from '../widget/glyph';
 import { NARROW_WINDOW_WIDTH } from '../widget/narrow_window';
 import { Touchable } from '../widget/touchable';
+import { useRestOfScreen } from '../widget/use_first_screen';
 import { swipeAreaStyle } from './swipe_area';
 
 /** Weeks start on Sunday. */
@@ -282,9 +283,11 @@ export function MonthCalendar({
     onFocusedDayChange?.(pager.focusOn(focusAfterTap(day, shown)));
 
   // The shown month and two on each side, so that a quick second turn never slides over a gap.
+  // The months beside it come in the render after the calendar's first, off screen.
+  const besideToo = useRestOfScreen();
   const pages: number[] = [];
   for (let index = page - 2; index <= page + 2; index += 1) {
-    if (index >= 0 && index < pageCount) pages.push(index);
+    if (index >= 0 && index < pageCount && (besideToo || index === page)) pages.push(index);
   }
 
   return (

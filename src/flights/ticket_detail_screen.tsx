@@ -13,6 +13,7 @@ import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { useNarrowWindow } from '../widget/narrow_window';
 import { ShimmerBar } from '../widget/shimmer';
+import { useFirstScreenCount, useRestStillLoading } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
 
@@ -204,6 +205,9 @@ function TicketCardContent({ title, legs }: { title: string; legs: TicketLegs })
   );
 }
 
+/** The cards that show under the header on the first screen; the rest come a step later. */
+const FIRST_SCREEN_CARDS = 3;
+
 function bookNowShimmer() {
   return <ShimmerBar width="100%" height={50} radius={0} />;
 }
@@ -216,6 +220,8 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
   const isLoading = useLoadingSecond();
   const { bottom } = useSafeAreaInsets();
   const narrow = useNarrowWindow();
+  const restLoading = useRestStillLoading(isLoading);
+  const count = useFirstScreenCount(ticketTitles.length, FIRST_SCREEN_CARDS);
 
   return (
     <ScreenScaffold
@@ -256,12 +262,15 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
       <Gap size={15} />
       <FlatList
         {...keyboardScrollProps('Tickets')}
-        data={ticketTitles}
+        data={count < ticketTitles.length ? ticketTitles.slice(0, count) : ticketTitles}
         keyExtractor={(_title, index) => String(index)}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <View style={styles.cardSlot}>
             <View style={[styles.card, narrow && styles.cardNarrow]} testID="ticket-card">
-              <LoadingSwitch isLoading={isLoading} placeholder={ticketCardShimmer}>
+              <LoadingSwitch
+                isLoading={index < FIRST_SCREEN_CARDS ? isLoading : restLoading}
+                placeholder={ticketCardShimmer}
+              >
                 <TicketCardContent title={item} legs={ticketLegs} />
               </LoadingSwitch>
             </View>

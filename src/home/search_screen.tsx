@@ -23,6 +23,7 @@ import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
+import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
 
@@ -179,11 +180,15 @@ function TourCardShimmer() {
   );
 }
 
+/** The cards (320 wide) that show at once; the rest of the row follows in the render after. */
+const FIRST_SCREEN_TOURS = 2;
+
 function TourRow({ shimmer }: { shimmer: boolean }) {
+  const count = useFirstScreenCount(tours.length, FIRST_SCREEN_TOURS);
   return (
     <FlatList
       horizontal
-      data={tours}
+      data={count < tours.length ? tours.slice(0, count) : tours}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => (shimmer ? <TourCardShimmer /> : <TourCard tour={item} />)}
       showsHorizontalScrollIndicator={false}

@@ -22,6 +22,7 @@ import { Icon, IconButton } from '../widget/icon_button';
 import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
 import { TOOLBAR_HEIGHT } from '../widget/top_bar';
 import { collapseRange } from '../widget/use_collapsing_header';
+import { useRestOfScreen } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { placeDescription, placePhotos, placeReviews, placeTours } from './about_place_content';
 import { catalogueSource } from './picture';
@@ -79,7 +80,7 @@ export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceS
       )}
       isLoading={isLoading}
       toolbarPlaceholder={toolbarShimmer}
-      placeholder={() => aboutPlaceShimmer(spotlight.title)}
+      placeholder={() => <AboutPlaceShimmer title={spotlight.title} />}
       panelStyle={styles.panelTop}
       testIDPrefix="about-place"
     >
@@ -90,7 +91,12 @@ export function AboutPlaceScreen({ navigation, route }: ScreenProps<'AboutPlaceS
 
 export default AboutPlaceScreen;
 
+/**
+ * The place's texts and photos, and below the fold (in the render after) its tours, reviews and
+ * the strip at the foot.
+ */
 function PlaceContent({ place, title }: { place: string; title: string }) {
+  const belowTheFold = useRestOfScreen();
   return (
     <>
       <View style={styles.content}>
@@ -122,41 +128,51 @@ function PlaceContent({ place, title }: { place: string; title: string }) {
             />
           )}
         />
-        <Gap size={15} />
-        <Text {...headingProps(2)} style={styles.heading}>
-          TOUR & TICKET
-        </Text>
-        <Gap size={15} />
-        {placeTours.map((tour, index) => (
-          <View key={index} style={styles.stretch}>
-            {customRow(tour.title, tour.picture)}
-          </View>
-        ))}
-        <Gap size={15} />
-        <View style={styles.row}>
-          <Text {...headingProps(2)} style={styles.heading}>
-            REVIEWS(15)
-          </Text>
-          <View style={styles.flex} />
-          <View style={styles.chip}>
-            <Icon name="edit-outlined" size={15} color={palette.white} />
-            <Gap size={4} horizontal />
-            <Text style={styles.chipText}>Write a review</Text>
-          </View>
+        {belowTheFold ? <ToursAndReviews /> : null}
+      </View>
+      {belowTheFold ? (
+        <View style={styles.strip}>
+          <Icon name="calendar-today-outlined" size={20} color={colorWords.accent} />
+          <Gap size={10} horizontal />
+          <Text style={styles.stripText}>ADD TO MY TRIPS</Text>
         </View>
-        {placeReviews.map((item) => (
-          <View key={item.name} style={styles.stretch}>
-            <Gap size={15} />
-            {review(item.name, item.time, item.text, item.picture)}
-          </View>
-        ))}
-        <Gap size={50} />
+      ) : null}
+    </>
+  );
+}
+
+function ToursAndReviews() {
+  return (
+    <>
+      <Gap size={15} />
+      <Text {...headingProps(2)} style={styles.heading}>
+        TOUR & TICKET
+      </Text>
+      <Gap size={15} />
+      {placeTours.map((tour, index) => (
+        <View key={index} style={styles.stretch}>
+          {customRow(tour.title, tour.picture)}
+        </View>
+      ))}
+      <Gap size={15} />
+      <View style={styles.row}>
+        <Text {...headingProps(2)} style={styles.heading}>
+          REVIEWS(15)
+        </Text>
+        <View style={styles.flex} />
+        <View style={styles.chip}>
+          <Icon name="edit-outlined" size={15} color={palette.white} />
+          <Gap size={4} horizontal />
+          <Text style={styles.chipText}>Write a review</Text>
+        </View>
       </View>
-      <View style={styles.strip}>
-        <Icon name="calendar-today-outlined" size={20} color={colorWords.accent} />
-        <Gap size={10} horizontal />
-        <Text style={styles.stripText}>ADD TO MY TRIPS</Text>
-      </View>
+      {placeReviews.map((item) => (
+        <View key={item.name} style={styles.stretch}>
+          <Gap size={15} />
+          {review(item.name, item.time, item.text, item.picture)}
+        </View>
+      ))}
+      <Gap size={50} />
     </>
   );
 }
@@ -322,8 +338,12 @@ function toolbarShimmer() {
   );
 }
 
-/** The content's placeholder; `title` is the heading screen readers hear meanwhile. */
-function aboutPlaceShimmer(title: string) {
+/**
+ * The content's placeholder; `title` is the heading screen readers hear meanwhile. As with the
+ * content, what lies below the fold comes in the render after the first.
+ */
+function AboutPlaceShimmer({ title }: { title: string }) {
+  const belowTheFold = useRestOfScreen();
   return (
     <>
       <View style={styles.content}>
@@ -344,29 +364,37 @@ function aboutPlaceShimmer(title: string) {
             <ShimmerBox key={photo} style={size} testID="about-place-photo-shimmer" />
           )}
         />
-        <Gap size={15} />
-        <ShimmerBar width={100} height={10} radius={0} />
-        <Gap size={15} />
-        {placeTours.map((_, index) => (
-          <View key={index} style={styles.stretch}>
-            {customRowShimmer()}
-          </View>
-        ))}
-        <Gap size={15} />
-        <View style={styles.row}>
-          <ShimmerBar width={100} height={10} radius={0} />
-          <View style={styles.flex} />
-          <ShimmerBar width={100} height={10} radius={4} />
-        </View>
-        {placeReviews.map((item) => (
-          <View key={item.name} style={styles.stretch}>
-            <Gap size={15} />
-            {reviewShimmer()}
-          </View>
-        ))}
-        <Gap size={50} />
+        {belowTheFold ? <ToursAndReviewsShimmer /> : null}
       </View>
-      <ShimmerBar width="100%" height={100} radius={0} />
+      {belowTheFold ? <ShimmerBar width="100%" height={100} radius={0} /> : null}
+    </>
+  );
+}
+
+function ToursAndReviewsShimmer() {
+  return (
+    <>
+      <Gap size={15} />
+      <ShimmerBar width={100} height={10} radius={0} />
+      <Gap size={15} />
+      {placeTours.map((_, index) => (
+        <View key={index} style={styles.stretch}>
+          {customRowShimmer()}
+        </View>
+      ))}
+      <Gap size={15} />
+      <View style={styles.row}>
+        <ShimmerBar width={100} height={10} radius={0} />
+        <View style={styles.flex} />
+        <ShimmerBar width={100} height={10} radius={4} />
+      </View>
+      {placeReviews.map((item) => (
+        <View key={item.name} style={styles.stretch}>
+          <Gap size={15} />
+          {reviewShimmer()}
+        </View>
+      ))}
+      <Gap size={50} />
     </>
   );
 }

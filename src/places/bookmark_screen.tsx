@@ -12,6 +12,7 @@ import { PictureBackground } from '../widget/picture';
 import { LoadingSwitch } from '../widget/screen_scaffold';
 import { ShimmerBox } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
+import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { RatingStars } from './rating_stars';
 
@@ -70,9 +71,31 @@ export function BookMarkScreen() {
   const isLoading = useLoadingSecond();
   const open = (item: TourList) => navigation.push(Routes.LocationScreen, { tour: item });
 
-  const list = (
+  const list = <BookmarkList tours={tours} isLoading={isLoading} open={open} />;
+
+  return (
+    <LoadingSwitch isLoading={isLoading} placeholder={() => list} style={styles.panel}>
+      {list}
+    </LoadingSwitch>
+  );
+}
+
+/** The cards (230 high) that show at once; the rest follow in the render after. */
+const FIRST_SCREEN_CARDS = 3;
+
+function BookmarkList({
+  tours,
+  isLoading,
+  open,
+}: {
+  tours: readonly TourList[];
+  isLoading: boolean;
+  open: (item: TourList) => void;
+}) {
+  const count = useFirstScreenCount(tours.length, FIRST_SCREEN_CARDS);
+  return (
     <FlatList
-      data={tours}
+      data={count < tours.length ? tours.slice(0, count) : tours}
       keyExtractor={(_, index) => String(index)}
       testID="bookmark-list"
       renderItem={({ item }) => (
@@ -93,12 +116,6 @@ export function BookMarkScreen() {
         </View>
       )}
     />
-  );
-
-  return (
-    <LoadingSwitch isLoading={isLoading} placeholder={() => list} style={styles.panel}>
-      {list}
-    </LoadingSwitch>
   );
 }
 

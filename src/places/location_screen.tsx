@@ -12,6 +12,7 @@ import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
 import { TopBar } from '../widget/top_bar';
+import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
 import { Completer } from './completer';
@@ -133,11 +134,15 @@ export function LocationScreen({ navigation, route }: ScreenProps<'LocationScree
 
 export default LocationScreen;
 
+/** The strip's cards (150 wide) that show at once; the rest follow in the render after. */
+const FIRST_SCREEN_CARDS = 3;
+
 function Strip({ content }: { content: boolean }) {
+  const count = useFirstScreenCount(stripPictures.length, FIRST_SCREEN_CARDS);
   return (
     <FlatList
       horizontal
-      data={stripPictures}
+      data={count < stripPictures.length ? stripPictures.slice(0, count) : stripPictures}
       keyExtractor={(_, index) => String(index)}
       showsHorizontalScrollIndicator={false}
       testID="location-strip"

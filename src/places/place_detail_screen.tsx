@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  type FlatListProps,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { ExperienceSpotlight } from '../home/experience_spotlight';
 import { ConstanceData, type ImagePath } from '../theme/constance_data';
@@ -12,6 +20,7 @@ import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
 import { type HeadingLevel, headingProps, PlaceholderHeading } from '../widget/heading';
+import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
 
@@ -135,6 +144,20 @@ function HeadingRow({
   );
 }
 
+/** The destination cards (300 wide) and deal cards (150 wide) that show at once in a row. */
+const FIRST_DESTINATIONS = 2;
+const FIRST_DEALS = 3;
+
+/** A sideways row of cards: those that show at once first, the rest in the render after. */
+function CardRow({
+  data,
+  first,
+  ...list
+}: Omit<FlatListProps<ImagePath>, 'data'> & { data: readonly ImagePath[]; first: number }) {
+  const count = useFirstScreenCount(data.length, first);
+  return <FlatList {...list} data={count < data.length ? data.slice(0, count) : data} />;
+}
+
 function placeDetailLayout(
   spotlight: ExperienceSpotlight,
   isLoading: boolean,
@@ -152,9 +175,10 @@ function placeDetailLayout(
           viewAllLabel="View all destinations"
         />
         <Gap size={5} />
-        <FlatList
+        <CardRow
           horizontal
           data={destinationPictures}
+          first={FIRST_DESTINATIONS}
           keyExtractor={(_, index) => String(index)}
           showsHorizontalScrollIndicator={false}
           style={styles.cardRow}
@@ -186,9 +210,10 @@ function placeDetailLayout(
           onViewAll={() => navigation.push(Routes.DealScreen)}
         />
         <Gap size={5} />
-        <FlatList
+        <CardRow
           horizontal
           data={dealPictures}
+          first={FIRST_DEALS}
           keyExtractor={(_, index) => String(index)}
           showsHorizontalScrollIndicator={false}
           style={styles.cardRow}

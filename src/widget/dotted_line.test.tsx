@@ -28,4 +28,29 @@ describe('DottedLine', () => {
     fireEvent(line, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1, height: 60 } } });
     expect(screen.getByTestId('line').children).toHaveLength(10);
   });
+
+  it('draws a line of a given length whole in its first render, with no layout to wait for', () => {
+    const cases: ['horizontal' | 'vertical', number, number][] = [
+      // direction, length, dashes of 2 with gaps of 2
+      ['horizontal', 80, 20],
+      ['vertical', 110, 28],
+    ];
+    for (const [direction, length, dashes] of cases) {
+      const view = renderWithProviders(
+        <DottedLine
+          dashLength={2}
+          gap={2}
+          thickness={1}
+          color="#000000"
+          direction={direction}
+          length={length}
+          testID="line"
+        />,
+      );
+      const line = screen.getByTestId('line');
+      expect(line.children).toHaveLength(dashes);
+      expect(line.props.onLayout).toBeUndefined();
+      view.unmount();
+    }
+  });
 });

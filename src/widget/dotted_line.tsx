@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PlainBox, type PlainBoxStyle } from './plain_box';
+
 export interface DottedLineProps {
   dashLength: number;
   gap: number;
@@ -28,7 +30,11 @@ export function dashCount(length: number, dashLength: number, gap: number): numb
   return Math.ceil(length / (dashLength + Math.max(gap, 0)));
 }
 
-/** A dashed line of plain views, starting with a dash at its top or left end. */
+/**
+ * A dashed line of plain views, starting with a dash at its top or left end. A line of a given
+ * length in points is drawn whole in its first render; one that takes its parent's room is
+ * drawn once it has been laid out.
+ */
 export function DottedLine({
   dashLength,
   gap,
@@ -39,7 +45,9 @@ export function DottedLine({
   style,
   testID,
 }: DottedLineProps) {
-  const [room, setRoom] = useState(0);
+  const [measured, setRoom] = useState(0);
+  const fixed = typeof length === 'number' ? length : undefined;
+  const room = fixed ?? measured;
   const horizontal = direction === 'horizontal';
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -48,16 +56,16 @@ export function DottedLine({
   const frame: ViewStyle = horizontal
     ? { width: length, height: thickness, flexDirection: 'row' }
     : { height: length, width: thickness, flexDirection: 'column' };
-  const dash: ViewStyle = horizontal
+  const dash: PlainBoxStyle = horizontal
     ? { width: dashLength, height: thickness, marginRight: gap, backgroundColor: color }
     : { height: dashLength, width: thickness, marginBottom: gap, backgroundColor: color };
   const dashes = Array.from({ length: dashCount(room, dashLength, gap) }, (_, index) => (
-    <View key={index} style={[styles.dash, dash]} />
+    <PlainBox key={index} style={dash} />
   ));
   return (
     <View
       style={[styles.line, frame, style]}
-      onLayout={onLayout}
+      onLayout={fixed === undefined ? onLayout : undefined}
       pointerEvents="none"
       testID={testID}
     >
@@ -69,8 +77,5 @@ export function DottedLine({
 const styles = StyleSheet.create({
   line: {
     overflow: 'hidden',
-  },
-  dash: {
-    flexShrink: 0,
   },
 });

@@ -1,6 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
 import { space, type Space } from '../theme/spacing';
+import { PlainBox, type PlainBoxStyle } from './plain_box';
 
 interface GapProps {
   /** The distance, a step of the spacing scale. */
@@ -11,14 +10,14 @@ interface GapProps {
 
 /** Empty space between two siblings: `size` high in a column, `size` wide in a row. */
 export function Gap({ size, horizontal = false }: GapProps) {
-  return <View style={(horizontal ? across : down)[size]} />;
+  return <PlainBox style={(horizontal ? across : down)[size]} />;
 }
 
-type GapStyles = Record<Space, { height: number } | { width: number }>;
-
-const down = StyleSheet.create(
-  Object.fromEntries(space.map((size) => [size, { height: size }])) as GapStyles,
-);
-const across = StyleSheet.create(
-  Object.fromEntries(space.map((size) => [size, { width: size }])) as GapStyles,
-);
+const down = Object.fromEntries(space.map((size) => [size, { height: size }])) as Record<
+  Space,
+  PlainBoxStyle
+>;
+const across = Object.fromEntries(space.map((size) => [size, { width: size }])) as Record<
+  Space,
+  PlainBoxStyle
+>;

@@ -1,44 +1,16 @@
-import type { ColorValue } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '../theme/theme';
-import {
-  fontAwesomeBrandPaths,
-  fontAwesomeSolidPaths,
-  materialPaths,
-  type FontAwesomePath,
-} from './glyph_paths';
+import { glyphDrawing, type GlyphProps } from './glyph_shapes';
 
-/** A Material Design icon the app draws (its Material name with "-" for "_"). */
-export type MaterialGlyphName = keyof typeof materialPaths;
-
-export type FontAwesomeBrandGlyphName = keyof typeof fontAwesomeBrandPaths;
-export type FontAwesomeSolidGlyphName = keyof typeof fontAwesomeSolidPaths;
-
-/** A Font Awesome Free glyph the app draws, brands or solid. */
-export type FontAwesome5GlyphName = FontAwesomeBrandGlyphName | FontAwesomeSolidGlyphName;
-
-/** An icon: a Material Design icon, or a Font Awesome brands or solid glyph. */
-export type IconSpec =
-  | { set: 'material'; name: MaterialGlyphName }
-  | { set: 'fa5-brands'; name: FontAwesomeBrandGlyphName }
-  | { set: 'fa5-solid'; name: FontAwesomeSolidGlyphName };
-
-interface GlyphProps {
-  icon: IconSpec;
-  size: number;
-  color?: ColorValue;
-  testID?: string;
-}
-
-const MATERIAL_BOX = 24;
-const FONT_AWESOME_HEIGHT = 512;
-
-function fontAwesomePath(icon: IconSpec): FontAwesomePath {
-  if (icon.set === 'fa5-brands') return fontAwesomeBrandPaths[icon.name];
-  if (icon.set === 'fa5-solid') return fontAwesomeSolidPaths[icon.name];
-  throw new Error(`Not a Font Awesome icon: ${icon.name}`);
-}
+export type {
+  FontAwesome5GlyphName,
+  FontAwesomeBrandGlyphName,
+  FontAwesomeSolidGlyphName,
+  IconSpec,
+  MaterialGlyphName,
+} from './glyph_shapes';
 
 /**
  * Draws one icon at a size and colour (black by default), as an icon font would: a Material
@@ -48,34 +20,31 @@ function fontAwesomePath(icon: IconSpec): FontAwesomePath {
  * forced colours the browser can draw it in their text colour (public/app.css).
  */
 export function Glyph({ icon, size, color = palette.black, testID }: GlyphProps) {
-  if (icon.set === 'material') {
-    const paths: readonly string[] = [materialPaths[icon.name]].flat();
-    return (
-      <Svg
-        width={size}
-        height={size}
-        viewBox={`0 0 ${MATERIAL_BOX} ${MATERIAL_BOX}`}
-        color={color}
-        aria-hidden
-        testID={testID}
-      >
-        {paths.map((d) => (
-          <Path key={d} d={d} fill="currentColor" />
-        ))}
-      </Svg>
-    );
-  }
-  const [, width, d] = fontAwesomePath(icon);
+  const { width, height, viewBox, paths } = glyphDrawing(icon, size);
   return (
-    <Svg
-      width={(size * width) / FONT_AWESOME_HEIGHT}
-      height={size}
-      viewBox={`0 0 ${width} ${FONT_AWESOME_HEIGHT}`}
-      color={color}
+    <Svg width={width} height={height} viewBox={viewBox} color={color} aria-hidden testID={testID}>
+      {paths.map((d) => (
+        <Path key={d} d={d} fill="currentColor" />
+      ))}
+    </Svg>
+  );
+}
+
+/**
+ * An icon as a box of its own in the layout (`size` square for a Material icon), hidden from
+ * screen readers as decoration; `testID` names the box.
+ */
+export function IconGlyph({ icon, size, color, testID }: GlyphProps) {
+  const { width, height } = glyphDrawing(icon, size);
+  return (
+    <View
+      style={{ width, height }}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
       aria-hidden
       testID={testID}
     >
-      <Path d={d} fill="currentColor" />
-    </Svg>
+      <Glyph icon={icon} size={size} color={color} />
+    </View>
   );
 }

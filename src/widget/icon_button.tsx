@@ -1,7 +1,7 @@
-import { type ColorValue, StyleSheet, View } from 'react-native';
+import { type ColorValue, StyleSheet } from 'react-native';
 
 import { palette } from '../theme/theme';
-import { Glyph, type MaterialGlyphName } from './glyph';
+import { Glyph, IconGlyph, type MaterialGlyphName } from './glyph';
 import { Touchable } from './touchable';
 
 interface IconProps {
@@ -14,17 +14,7 @@ interface IconProps {
 
 /** An icon that does nothing when tapped: hidden from screen readers as decoration. */
 export function Icon({ name, size = 24, color = palette.black, testID }: IconProps) {
-  return (
-    <View
-      style={{ width: size, height: size }}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      testID={testID}
-    >
-      <Glyph icon={{ set: 'material', name }} size={size} color={color} />
-    </View>
-  );
+  return <IconGlyph icon={{ set: 'material', name }} size={size} color={color} testID={testID} />;
 }
 
 interface IconButtonProps extends IconProps {

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { renderWithProviders, screen } from '../testing/render';
-import { useFirstScreenCount } from './use_first_screen';
+import { useFirstScreenCount, useRestOfScreen, useRestStillLoading } from './use_first_screen';
 
 describe('useFirstScreenCount', () => {
   it('draws the first screen of rows at once and all of them in the render after', () => {
@@ -23,5 +23,45 @@ describe('useFirstScreenCount', () => {
       expect(screen.getByTestId('rows').props.children).toBe(total);
       view.unmount();
     }
+  });
+});
+
+describe('useRestOfScreen', () => {
+  it('leaves the rest out of the first render and draws it in the one after', () => {
+    const drawn: boolean[] = [];
+    function Part() {
+      const rest = useRestOfScreen();
+      drawn.push(rest);
+      return rest ? <Text>rest</Text> : null;
+    }
+    renderWithProviders(<Part />);
+    expect(drawn).toEqual([false, true]);
+    expect(screen.getByText('rest')).toBeOnTheScreen();
+  });
+});
+
+describe('useRestStillLoading', () => {
+  it('ends the loading of the rest one render after the first screen, and once', () => {
+    const drawn: [boolean, boolean][] = [];
+    function Rows({ isLoading }: { isLoading: boolean }) {
+      const rest = useRestStillLoading(isLoading);
+      drawn.push([isLoading, rest]);
+      return <Text testID="rest">{String(rest)}</Text>;
+    }
+    const view = renderWithProviders(<Rows isLoading />);
+    expect(drawn).toEqual([[true, true]]);
+    drawn.length = 0;
+    view.rerender(<Rows isLoading={false} />);
+    // First the first screen's rows alone, then the rest.
+    expect(drawn).toEqual([
+      [false, true],
+      [false, false],
+    ]);
+    expect(screen.getByTestId('rest').props.children).toBe('false');
+    // A screen with no loading second draws the rest with the rest.
+    drawn.length = 0;
+    view.unmount();
+    renderWithProviders(<Rows isLoading={false} />);
+    expect(drawn).toEqual([[false, false]]);
   });
 });

@@ -87,6 +87,33 @@ type MotionWindow = Window & {
   };
 };
 
+/**
+ * Run in the page (as text: tsx would name its functions with a helper the page lacks): resolves
+ * once the placeholders that come have gone again, or at once when none has come in 500 ms.
+ */
+const LOADING_SECOND_OVER = `new Promise((done) => {
+  const busy = () => document.querySelector('[aria-busy="true"]') !== null;
+  let came = busy();
+  const observer = new MutationObserver(() => {
+    if (busy()) came = true;
+    else if (came) finish();
+  });
+  const finish = () => {
+    observer.disconnect();
+    clearTimeout(none);
+    clearTimeout(cap);
+    done();
+  };
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-busy'],
+  });
+  const none = setTimeout(() => { if (!came) finish(); }, 500);
+  const cap = setTimeout(finish, 10000);
+})`;
+
 let engineRegistered = false;
 
 async function registerTopScreen(): Promise<void> {
@@ -145,6 +172,17 @@ class Walk {
     throw new Error(`Still not ${state}: ${locator}`);
   }
 
+  /**
+   * Until the placeholders that came with the screen just opened have gone, seen from inside the
+   * page as they change, without looking for the screen's content meanwhile: each look with a
+   * locator is a task of the page's own, 15–50 ms at 4× CPU, that a phone in a person's hand does
+   * not do, and a loading second has nothing to look for before it ends. Goes on at once when no
+   * placeholder comes within half a second.
+   */
+  private loadingSecondOver(): Promise<void> {
+    return this.page.evaluate(LOADING_SECOND_OVER);
+  }
+
   /** Until no placeholder is busy anywhere on the page. */
   async loaded(): Promise<void> {
     await this.until(this.page.locator('[aria-busy="true"]').first(), 'hidden');
@@ -196,6 +234,7 @@ class Walk {
   async open(name: string, act: () => Promise<void>, shown: Locator): Promise<number> {
     const mark = await this.mark();
     await this.animate(name, 'loading', act, async () => {
+      if (!this.fakeClock) await this.loadingSecondOver();
       await this.until(shown);
       await this.loaded();
       await this.atRest();

@@ -91,9 +91,6 @@ export const pathOf = (url: string) => new URL(url, document.baseURI).pathname;
 /** How long the steps of one task run for, at most, before the browser gets the thread back. */
 const TASK_BUDGET_MS = 8;
 
-/** How long after a tap or a key the steps run without a pause. */
-const HURRY_MS = 1000;
-
 /** The module runtime's define and require, the first taken over to note what each chunk holds. */
 export interface ChunkRunner {
   /** Runs, in steps, the modules of the chunks at `urls` that have not run, and their needs. */
@@ -122,13 +119,6 @@ export function noteChunkModules(
     define.call(this, factory, id, dependencyMap, ...rest);
   };
   scope[`${prefix}__d`] = noted;
-  // For a while after the person taps or types, steps run on without a pause: the screen asked
-  // for may be waiting for them.
-  let lastInput = Number.NEGATIVE_INFINITY;
-  const hurry = () => (lastInput = performance.now());
-  const hurried = () => performance.now() - lastInput < HURRY_MS;
-  document.addEventListener('pointerdown', hurry, { capture: true, passive: true });
-  document.addEventListener('keydown', hurry, { capture: true, passive: true });
   const readDefined = () => {
     let script: Element | null | undefined;
     let ids: number[] = [];
@@ -159,7 +149,7 @@ export function noteChunkModules(
     await nextTask();
     let started = performance.now();
     for (const id of steps) {
-      if (!hurried() && performance.now() - started > TASK_BUDGET_MS) {
+      if (performance.now() - started > TASK_BUDGET_MS) {
         await nextTask();
         started = performance.now();
       }

@@ -3,6 +3,7 @@ import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 
 import { expect, test, topScreen } from './harness';
+import { appOnPage } from './walk';
 
 /** The chunk with the stack, fetched once the welcome screen is hydrated. */
 const LATER_CHUNK = '**/_expo/static/js/web/later_steps-*.js';
@@ -24,13 +25,7 @@ async function holdLaterChunk(page: Page): Promise<() => Promise<void>> {
  * Whether the stack has taken over: its screen frame makes the screen focusable by script, and
  * it shows (before that, the stack may be on the page hidden).
  */
-const stackArrived = (page: Page) =>
-  page.evaluate(
-    () =>
-      document
-        .querySelector('#root main[tabindex="-1"]')
-        ?.checkVisibility({ visibilityProperty: true }) === true,
-  );
+const stackArrived = appOnPage;
 
 /** Width of the logo in every frame from now on, in the page. */
 async function recordLogoWidths(page: Page): Promise<() => Promise<number[]>> {

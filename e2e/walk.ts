@@ -362,8 +362,20 @@ export function stepsBetween(from: string | null, id: string): WalkStep[] {
  * shifted by design).
  */
 export async function settled(page: Page): Promise<void> {
+  // The welcome screen drawn into the page stands until the app's own has taken its place; a
+  // tap on it before then is kept and carried out later, with no history entry meanwhile.
+  await expect.poll(() => appOnPage(page), 'the app has taken over the page').toBe(true);
   await expect(top(page).locator('[aria-busy="true"]')).toHaveCount(0);
   await transitionsEnded(page, 'calendar-strip');
+}
+
+/** Whether a screen of the app's own stack is shown (its frame, not the page's drawing). */
+export function appOnPage(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('#root main[tabindex="-1"]')).some((frame) =>
+      frame.checkVisibility({ visibilityProperty: true }),
+    ),
+  );
 }
 
 /** Half a second into a loading second the page transition or tab entrance is over. */

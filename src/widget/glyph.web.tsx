@@ -17,7 +17,10 @@ export type {
  * frame that brings the screen far more than the two plain elements do. The colour is the
  * drawing's `color` attribute, which the page's forced-colours rule (public/app.css) overrides.
  */
-export const Glyph: typeof Phone.Glyph = ({ icon, size, color = palette.black, testID }) => {
+function drawing(
+  { icon, size, color = palette.black, testID }: Parameters<typeof Phone.Glyph>[0],
+  style?: typeof ownBox,
+) {
   const { width, height, viewBox, paths } = glyphDrawing(icon, size);
   return (
     <svg
@@ -27,38 +30,19 @@ export const Glyph: typeof Phone.Glyph = ({ icon, size, color = palette.black, t
       color={typeof color === 'string' ? color : undefined}
       aria-hidden
       data-testid={testID}
+      style={style}
     >
       {paths.map((d) => (
         <path key={d} d={d} fill="currentColor" />
       ))}
     </svg>
   );
-};
+}
+
+export const Glyph: typeof Phone.Glyph = (props) => drawing(props);
 
 /** As a box of its own the drawing needs no view around it: the `svg` is the box. */
-export const IconGlyph: typeof Phone.IconGlyph = ({
-  icon,
-  size,
-  color = palette.black,
-  testID,
-}) => {
-  const { width, height, viewBox, paths } = glyphDrawing(icon, size);
-  return (
-    <svg
-      width={width}
-      height={height}
-      viewBox={viewBox}
-      color={typeof color === 'string' ? color : undefined}
-      aria-hidden
-      data-testid={testID}
-      style={ownBox}
-    >
-      {paths.map((d) => (
-        <path key={d} d={d} fill="currentColor" />
-      ))}
-    </svg>
-  );
-};
+export const IconGlyph: typeof Phone.IconGlyph = (props) => drawing(props, ownBox);
 
 /** As a view in a row or column would: it keeps its size. */
 const ownBox = { flexShrink: 0 } as const;

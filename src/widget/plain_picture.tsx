@@ -2,8 +2,13 @@ import { Image, type ImageSourcePropType } from 'react-native';
 
 /** What a picture with nothing inside it can be: a size, a place in its row, round corners. */
 export interface PlainPictureStyle {
-  width?: number;
-  height?: number;
+  position?: 'absolute' | 'relative';
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+  width?: number | string;
+  height?: number | string;
   maxWidth?: number | string;
   maxHeight?: number | string;
   alignSelf?: 'auto' | 'flex-start' | 'center' | 'flex-end' | 'stretch';

@@ -562,6 +562,17 @@ function statsOf(window: FrameWindow, frames: number[]): FrameStats {
   };
 }
 
+/** With BENCH_MOTION_LONG=1: where in each animation its long frames fell, for work on them. */
+function logLongFrames(window: FrameWindow, frames: number[]): void {
+  const inside = frames.filter((time) => time >= window.start && time <= window.end);
+  const long = inside.flatMap((time, i) =>
+    i > 0 && time - inside[i - 1] > MOTION_TARGETS.longFrameMs
+      ? [`${Math.round(inside[i - 1] - window.start)}+${Math.round(time - inside[i - 1])}`]
+      : [],
+  );
+  console.log(`${window.name}: long frames at ${long.join(' ') || 'none'} ms`);
+}
+
 /**
  * A part of the frame walk, for work on one animation: `BENCH_MOTION_RATES=4` walks at those
  * rates only and `BENCH_MOTION_ONLY='tab switch'` keeps the animations whose name matches; with
@@ -607,7 +618,10 @@ export async function measureFrames(
         rate,
         windows
           .filter((window) => subset.names?.test(window.name) ?? true)
-          .map((window) => statsOf(window, frames)),
+          .map((window) => {
+            if (process.env.BENCH_MOTION_LONG) logLongFrames(window, frames);
+            return statsOf(window, frames);
+          }),
       ]),
     );
   } finally {

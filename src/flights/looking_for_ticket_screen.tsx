@@ -1,4 +1,4 @@
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
@@ -14,6 +14,7 @@ import { TopBar } from '../widget/top_bar';
 import { Touchable } from '../widget/touchable';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
+import { PlainPicture } from '../widget/plain_picture';
 
 export interface DayChip {
   readonly weekday: string;
@@ -174,7 +175,7 @@ function FlightCardContent({ offer }: { offer: FlightOffer }) {
       </View>
       <Gap size={5} />
       <View style={styles.line}>
-        <Image source={imageSource(ConstanceData.lotusLogo)} style={styles.logo} />
+        <PlainPicture source={imageSource(ConstanceData.lotusLogo)} style={styles.logo} />
         <Gap size={3} horizontal />
         <Text style={styles.airline}>{offer.airline}</Text>
       </View>

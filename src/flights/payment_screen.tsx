@@ -11,7 +11,8 @@ import { Gap } from '../widget/gap';
 import { Glyph, type FontAwesomeBrandGlyphName } from '../widget/glyph';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { Icon, IconButton } from '../widget/icon_button';
-import { CoverPicture } from '../widget/picture';
+import { PlainPicture } from '../widget/plain_picture';
+import { plainCoverFill } from '../widget/plain_picture_background';
 import { ScreenScaffold, TopInset } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerCircle } from '../widget/shimmer';
 import { useLoadingSecond } from '../widget/use_loading_second';
@@ -101,7 +102,9 @@ function PaymentLayers({ back, title, addCircle, addLabel, heading, rows, pictur
         style={[styles.header, picture ? styles.headerFill : styles.headerLoading]}
         testID="payment-header"
       >
-        {picture ? <CoverPicture source={imageSource(ConstanceData.mapbackground)} /> : null}
+        {picture ? (
+          <PlainPicture source={imageSource(ConstanceData.mapbackground)} style={plainCoverFill} />
+        ) : null}
         <TopInset extra={15} />
         <View style={styles.headerRow}>
           {back}

@@ -1,4 +1,4 @@
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConstanceData } from '../theme/constance_data';
@@ -16,6 +16,7 @@ import { ShimmerBar } from '../widget/shimmer';
 import { useFirstScreenCount, useRestStillLoading } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
+import { PlainPicture } from '../widget/plain_picture';
 
 export interface TicketField {
   readonly label: string;
@@ -239,10 +240,10 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
         </View>
         <Gap size={20} />
         <View style={styles.centredLine}>
-          <Image
+          <PlainPicture
             source={imageSource(ConstanceData.lotusLogo)}
             style={styles.logo}
-            resizeMode="contain"
+            fit="contain"
           />
           <Text style={styles.airline}>Vietnam Airlines</Text>
         </View>

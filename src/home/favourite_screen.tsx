@@ -1,4 +1,4 @@
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData, type ImagePath } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
@@ -14,6 +14,7 @@ import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
 import { TabEntrance, type TabScreenProps, useTabEntrance } from './tab_entrance';
+import { PlainPicture } from '../widget/plain_picture';
 
 /** The pictures of the ten favourite tours, in the order of the list. */
 export const favouritePictures: readonly ImagePath[] = [
@@ -35,9 +36,8 @@ const ORANGE_STARS = 4;
 function FavouriteCard({ picture }: { picture: ImagePath }) {
   return (
     <View style={styles.card} testID="favourite-card">
-      <Image
+      <PlainPicture
         source={imageSource(picture)}
-        resizeMode="cover"
         style={styles.picture}
         testID="favourite-picture"
       />

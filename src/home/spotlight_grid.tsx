@@ -1,4 +1,4 @@
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
@@ -8,6 +8,7 @@ import { ShimmerBar } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
 import { useFirstScreenCount } from '../widget/use_first_screen';
 import type { ExperienceSpotlight } from './experience_spotlight';
+import { PlainPicture } from '../widget/plain_picture';
 
 const firstSix: readonly ExperienceSpotlight[] = [
   { image: ConstanceData.canada, place: 'Canada', title: 'Longest Coastline' },
@@ -46,9 +47,8 @@ function SpotlightCard({
       testID="spotlight-card"
     >
       <View style={styles.card}>
-        <Image
+        <PlainPicture
           source={imageSource(spotlight.image)}
-          resizeMode="cover"
           style={styles.cardPicture}
           testID="spotlight-picture"
         />

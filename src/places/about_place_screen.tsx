@@ -1,13 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { ImagePath } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
@@ -27,6 +19,7 @@ import { useLoadingSecond } from '../widget/use_loading_second';
 import { placeDescription, placePhotos, placeReviews, placeTours } from './about_place_content';
 import { catalogueSource } from './picture';
 import { RatingStars } from './rating_stars';
+import { PlainPicture } from '../widget/plain_picture';
 
 /** Height of the header under the status bar when fully expanded. */
 export const EXPANDED_HEADER = 260;
@@ -119,10 +112,9 @@ function PlaceContent({ place, title }: { place: string; title: string }) {
         <Gap size={15} />
         <PhotoGrid
           renderCell={(photo, size) => (
-            <Image
+            <PlainPicture
               key={photo}
               source={imageSource(photo)}
-              resizeMode="cover"
               style={[styles.photo, size]}
               testID="about-place-photo"
             />
@@ -225,7 +217,7 @@ function customRow(title: string, picture: ImagePath) {
   return (
     <View style={styles.stretch} testID="about-place-tour">
       <View style={styles.row}>
-        <Image source={imageSource(picture)} resizeMode="cover" style={styles.tourPicture} />
+        <PlainPicture source={imageSource(picture)} style={styles.tourPicture} />
         <Gap size={10} horizontal />
         <View style={styles.column}>
           <Text style={styles.tourTitle}>{title}</Text>
@@ -272,7 +264,7 @@ function review(name: string, time: string, text: string, picture: ImagePath) {
   return (
     <View style={[styles.column, styles.stretch]} testID="about-place-review">
       <View style={styles.row}>
-        <Image source={imageSource(picture)} resizeMode="cover" style={styles.avatar} />
+        <PlainPicture source={imageSource(picture)} style={styles.avatar} />
         <Gap size={10} horizontal />
         <View>
           <Text style={styles.reviewName}>{name}</Text>

@@ -8,7 +8,7 @@ import { Routes, type StackNavigation } from '../navigation/routes';
 import { palette, textPresets } from '../theme/theme';
 import { Gap } from '../widget/gap';
 import { Icon } from '../widget/icon_button';
-import { PictureBackground } from '../widget/picture';
+import { PlainPictureBackground } from '../widget/plain_picture_background';
 import { LoadingSwitch } from '../widget/screen_scaffold';
 import { ShimmerBox } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
@@ -121,7 +121,7 @@ function BookmarkList({
 
 function BookmarkCard({ item }: { item: TourList }) {
   return (
-    <PictureBackground
+    <PlainPictureBackground
       source={imageSource(item.image)}
       style={styles.fill}
       imageStyle={styles.picture}
@@ -152,7 +152,7 @@ function BookmarkCard({ item }: { item: TourList }) {
         </View>
         <Gap size={10} />
       </View>
-    </PictureBackground>
+    </PlainPictureBackground>
   );
 }
 

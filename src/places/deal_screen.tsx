@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, Image, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData, type ImagePath } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
@@ -14,6 +14,7 @@ import { Touchable } from '../widget/touchable';
 import { TopBar } from '../widget/top_bar';
 import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
+import { PlainPicture } from '../widget/plain_picture';
 
 /** The one sample deal every row shows. */
 export const sampleDeal = {
@@ -49,12 +50,7 @@ export function DealScreen({ navigation }: ScreenProps<'DealScreen'>) {
 
   const dealRow = ({ item, index }: { item: ImagePath; index: number }) => (
     <DealRow label={dealLabel(index)} onPress={openTours}>
-      <Image
-        source={imageSource(item)}
-        resizeMode="cover"
-        style={styles.picture}
-        testID="deal-picture"
-      />
+      <PlainPicture source={imageSource(item)} style={styles.picture} testID="deal-picture" />
       <Gap size={10} horizontal />
       <View style={styles.texts}>
         <Text style={styles.availability}>{sampleDeal.availability}</Text>

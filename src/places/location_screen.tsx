@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConstanceData, type ImagePath } from '../theme/constance_data';
@@ -25,6 +25,7 @@ import {
   noOverlays,
 } from './map_view_types';
 import { RatingStars } from './rating_stars';
+import { PlainPicture } from '../widget/plain_picture';
 
 /** Where every map screen opens, whatever the tour. */
 export const _kGooglePlex: CameraPosition = Object.freeze({
@@ -95,11 +96,7 @@ export function LocationScreen({ navigation, route }: ScreenProps<'LocationScree
         <View style={styles.topBox} pointerEvents="box-none">
           <View style={styles.topCard} testID="location-top-card">
             <LoadingSwitch isLoading={isLoading} placeholder={topCardShimmer} style={styles.tile}>
-              <Image
-                source={imageSource(topCard.picture)}
-                resizeMode="cover"
-                style={styles.thumbnail}
-              />
+              <PlainPicture source={imageSource(topCard.picture)} style={styles.thumbnail} />
               <View style={styles.tileText}>
                 <View style={[styles.row, styles.tileTitle]}>
                   <Text style={styles.cardTitle}>{topCard.title}</Text>
@@ -151,7 +148,7 @@ function Strip({ content }: { content: boolean }) {
         <View style={styles.stripCard} testID="location-strip-card">
           {content ? (
             <>
-              <Image source={imageSource(item)} resizeMode="cover" style={styles.stripPicture} />
+              <PlainPicture source={imageSource(item)} style={styles.stripPicture} />
               <Gap size={5} />
               <View style={styles.stripText}>
                 <Text style={styles.cardTitle}>{stripCard.title}</Text>

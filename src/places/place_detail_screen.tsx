@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import {
-  FlatList,
-  type FlatListProps,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, type FlatListProps, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ExperienceSpotlight } from '../home/experience_spotlight';
 import { ConstanceData, type ImagePath } from '../theme/constance_data';
@@ -23,6 +15,7 @@ import { type HeadingLevel, headingProps, PlaceholderHeading } from '../widget/h
 import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
+import { PlainPicture } from '../widget/plain_picture';
 
 /** The pictures of the six destination cards, in order. */
 export const destinationPictures: readonly ImagePath[] = [
@@ -79,9 +72,8 @@ function PictureCard({ spotlight, picture, sizes, placeholderRadius, isLoading }
   }
   return (
     <View style={styles.card}>
-      <Image
+      <PlainPicture
         source={imageSource(picture)}
-        resizeMode="cover"
         style={[styles.picture, { width: sizes.pictureWidth }]}
         testID="place-card-picture"
       />

@@ -8,7 +8,7 @@ import { palette, textPresets } from '../theme/theme';
 import { Divider } from '../widget/divider';
 import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
-import { PictureBackground } from '../widget/picture';
+import { PlainPictureBackground } from '../widget/plain_picture_background';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
@@ -73,14 +73,14 @@ export function ToursScreen({ navigation }: ScreenProps<'ToursScreen'>) {
           {placeholder ? (
             <ShimmerBox style={styles.fill} radius={10} />
           ) : (
-            <PictureBackground
+            <PlainPictureBackground
               source={imageSource(item)}
               style={styles.tile}
               imageStyle={styles.picture}
             >
               <Text style={styles.title}>{tourTile.title}</Text>
               <Text style={styles.place}>{tourTile.place}</Text>
-            </PictureBackground>
+            </PlainPictureBackground>
           )}
         </Touchable>
       )}

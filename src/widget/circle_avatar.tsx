@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ImagePath } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
 import { palette } from '../theme/theme';
 import { elevation } from './elevation';
+import { PlainPicture } from './plain_picture';
 
 interface CircleAvatarProps {
   image: ImagePath;
@@ -18,9 +19,8 @@ export function CircleAvatar({ image, radius, framed = false, testID }: CircleAv
   const size = radius * 2;
   const circle = (
     <View style={[styles.circle, { width: size, height: size, borderRadius: radius }]}>
-      <Image
+      <PlainPicture
         source={imageSource(image)}
-        resizeMode="cover"
         style={{ width: size, height: size }}
         testID={testID}
       />

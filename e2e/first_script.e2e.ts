@@ -3,6 +3,7 @@ import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 
 import { expect, test, topScreen } from './harness';
+import { appOnPage } from './walk';
 
 /** The chunk with the stack, fetched once the welcome screen is hydrated. */
 const LATER_CHUNK = '**/_expo/static/js/web/later_steps-*.js';
@@ -20,9 +21,11 @@ async function holdLaterChunk(page: Page): Promise<() => Promise<void>> {
   };
 }
 
-/** Whether the stack has taken over: its screen frame makes the screen focusable by script. */
-const stackArrived = (page: Page) =>
-  page.evaluate(() => document.querySelector('#root main[tabindex="-1"]') !== null);
+/**
+ * Whether the stack has taken over: its screen frame makes the screen focusable by script, and
+ * it shows (before that, the stack may be on the page hidden).
+ */
+const stackArrived = appOnPage;
 
 /** Width of the logo in every frame from now on, in the page. */
 async function recordLogoWidths(page: Page): Promise<() => Promise<number[]>> {
@@ -67,6 +70,33 @@ test.describe('the first script hydrates the welcome screen; the stack follows',
     const after = PNG.sync.read(await page.screenshot());
     const { width, height } = before;
     expect(pixelmatch(before.data, after.data, null, width, height, { threshold: 0 })).toBe(0);
+  });
+
+  test('the stack is built hidden beside the welcome screen, then shown in its place', async ({
+    page,
+  }) => {
+    const release = await holdLaterChunk(page);
+    // After each change of the page's elements: the trees side by side in the root's holder (the
+    // welcome screen alone, then the stack beside it), each shown or hidden.
+    await page.evaluate(() => {
+      const root = document.getElementById('root')!;
+      const seen = new Set<string>();
+      (window as unknown as { takeOver: Set<string> }).takeOver = seen;
+      new MutationObserver(() => {
+        const trees = Array.from(root.firstElementChild?.children ?? []);
+        const shown = (tree: Element) =>
+          tree.checkVisibility({ visibilityProperty: true }) ? 'shown' : 'hidden';
+        seen.add(trees.map(shown).join(' + '));
+      }).observe(root, { childList: true, subtree: true });
+    });
+    await release();
+    await expect.poll(() => stackArrived(page)).toBe(true);
+    const seen = await page.evaluate(() => [
+      ...(window as unknown as { takeOver: Set<string> }).takeOver,
+    ]);
+    expect(seen).toContain('shown + hidden');
+    expect(seen).not.toContain('shown + shown');
+    await expect(topScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
   });
 
   test('a take-over while the logo grows goes on with the growth: it never shrinks or restarts', async ({

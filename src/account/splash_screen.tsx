@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData } from '../theme/constance_data';
@@ -62,6 +62,10 @@ let lastGrowth: LogoGrowth | undefined;
 function useLogoScale(): Animated.Value {
   const [growth] = useState(() => (lastGrowth?.shown ? lastGrowth : new LogoGrowth()));
   const reducedMotion = useReducedMotion();
+  // Drawn again as it comes on the page, before the frame: a screen rendered hidden beforehand
+  // (the browser's start-up) would otherwise show the logo at the size it had then.
+  const [, redraw] = useReducer((drawn: number) => drawn + 1, 0);
+  useLayoutEffect(() => redraw(), []);
   useEffect(() => {
     lastGrowth = growth;
     return growth.hold();

@@ -1,10 +1,20 @@
 // The browser's start-up, the twin of main.tsx.
-import { type ComponentType, startTransition, useEffect, useState } from 'react';
+import {
+  Activity,
+  type ComponentType,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { loadAppFonts } from '../theme/font_face';
 import { markFirstTreeOnPage, whenAppArrives } from './app_arrival';
+import { nextTask, noteChunkModules, pathOf } from './chunk_steps.web';
 import { FIRST_FRAME, FirstScreen } from './first_screen';
 import type * as Phone from './main';
 
@@ -16,11 +26,13 @@ const root = typeof document === 'undefined' ? null : document.getElementById('r
  */
 const prerendered = root === null || root.firstElementChild !== null;
 
-type LoadBundle = (path: string) => Promise<unknown>;
+type LoadBundle = (path: string | readonly string[]) => Promise<unknown>;
 
 /**
  * The page leaves the script chunk that only the lazily loaded screens share for later
- * (scripts/prerender.ts names it in a meta element): it is loaded before the first of them.
+ * (scripts/prerender.ts names it in a meta element): it is loaded before the first of them. The
+ * modules of every chunk loaded after the first script run in steps (chunk_steps.web.ts) before
+ * the import that asked for it goes on.
  */
 function loadDeferredChunksFirst(): void {
   const chunks = Array.from(
@@ -33,6 +45,8 @@ function loadDeferredChunksFirst(): void {
   if (chunks.length === 0) return;
   // Without the loader no later chunk could load: better said at once than a stuck page.
   if (!loadBundle) throw new Error(`The page defers ${chunks.join(', ')}, but has no ${key}`);
+  const steps = noteChunkModules();
+  const deferredPaths = new Set(chunks.map(pathOf));
   let deferred: Promise<unknown> | undefined;
   const loadDeferred = () =>
     (deferred ??= Promise.all(chunks.map((path) => loadBundle(path))).catch((error: unknown) => {
@@ -41,7 +55,13 @@ function loadDeferredChunksFirst(): void {
     }));
   // A chunk only defines its modules as it arrives, so both come at once; its modules run once
   // both are here.
-  scope[key] = (path) => Promise.all([loadDeferred(), loadBundle(path)]);
+  scope[key] = async (path) => {
+    await Promise.all([loadDeferred(), loadBundle(path)]);
+    const asked = (typeof path === 'string' ? [path] : path).filter(
+      (url) => !deferredPaths.has(pathOf(url)),
+    );
+    await steps?.run(asked);
+  };
 }
 
 if (root && prerendered) {
@@ -51,17 +71,99 @@ if (root && prerendered) {
 }
 
 /**
+ * How the app's markup waits beside the first tree: unseen and under it, taking neither taps nor
+ * the focus, but styled and laid out, by the browser's own frame. With React's `display: none`
+ * all of that would fall to the commit that shows it, the longest task of the start-up.
+ */
+const OFFSTAGE = {
+  visibility: 'hidden',
+  position: 'absolute',
+  top: '0',
+  right: '0',
+  bottom: '0',
+  left: '0',
+} as const;
+
+/** At most this long a frame is waited for (a tab in the background draws none). */
+const FRAME_WAIT_MS = 100;
+
+/**
+ * Calls `then` once the element that holds the first tree holds the whole app beside it, hidden,
+ * and the browser has drawn a frame with its markup offstage. Returns a function that stops
+ * waiting.
+ */
+function whenAppBesideFirstTree(then: (offstage: HTMLElement | undefined) => void): () => void {
+  const holder = root?.firstElementChild;
+  if (!holder) {
+    then(undefined);
+    return () => {};
+  }
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let live = true;
+  const stage = () => {
+    const app = holder.lastElementChild;
+    if (!(app instanceof HTMLElement)) return then(undefined);
+    app.style.removeProperty('display');
+    Object.assign(app.style, OFFSTAGE);
+    const drawn = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      // The task after the frame: its style and layout work done, in a task of its own.
+      void nextTask().then(() => live && then(app));
+    };
+    frame = requestAnimationFrame(drawn);
+    timer = setTimeout(drawn, FRAME_WAIT_MS);
+  };
+  const observer = new MutationObserver(() => {
+    if (holder.childElementCount <= 1) return;
+    observer.disconnect();
+    stage();
+  });
+  if (holder.childElementCount > 1) stage();
+  else observer.observe(holder, { childList: true });
+  return () => {
+    live = false;
+    observer.disconnect();
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Start-up in a browser. Over the drawn page the app starts at once, hydrating the welcome screen
  * (browsers do not lock the orientation of a tab; the web manifest asks for portrait). On an
- * empty page it first loads the app font. The first tree is the welcome screen alone; the whole
- * app, stack and all, takes its place once its chunk has arrived (start.web.ts).
+ * empty page it first loads the app font. The first tree is the welcome screen alone. The whole
+ * app, stack and all, once its chunk has arrived (start.web.ts), is first rendered hidden beside
+ * it, at a low priority and in slices, its markup built off-screen and its effects not yet
+ * mounted; then, in one small commit, it is shown and the first tree goes, looking the same.
  */
 export const Main: typeof Phone.Main = () => {
   const [ready, setReady] = useState(prerendered);
   const [App, setApp] = useState<ComponentType | undefined>(undefined);
+  const [shown, setShown] = useState(false);
+  const offstage = useRef<HTMLElement | undefined>(undefined);
+  // One element for good: showing the hidden app then renders nothing of it again.
+  const app = useMemo(() => (App ? <App /> : null), [App]);
 
-  // Rendered in slices, so that no frame waits for the whole stack.
-  useEffect(() => whenAppArrives((app) => startTransition(() => setApp(() => app))), []);
+  useEffect(() => whenAppArrives((arrived) => startTransition(() => setApp(() => arrived))), []);
+
+  useEffect(() => {
+    if (!App || shown) return undefined;
+    return whenAppBesideFirstTree((app) => {
+      offstage.current = app;
+      startTransition(() => setShown(true));
+    });
+  }, [App, shown]);
+
+  // In the commit that shows the app, after its own layout effects (which measure it offstage,
+  // at the same size), before anything is drawn.
+  useLayoutEffect(() => {
+    const app = offstage.current;
+    if (!shown || !app) return;
+    offstage.current = undefined;
+    for (const property of Object.keys(OFFSTAGE)) app.style.removeProperty(property);
+  }, [shown]);
 
   useEffect(() => {
     if (ready) markFirstTreeOnPage();
@@ -85,7 +187,8 @@ export const Main: typeof Phone.Main = () => {
 
   return ready ? (
     <SafeAreaProvider initialMetrics={FIRST_FRAME}>
-      {App ? <App /> : <FirstScreen />}
+      {shown ? null : <FirstScreen />}
+      {app ? <Activity mode={shown ? 'visible' : 'hidden'}>{app}</Activity> : null}
     </SafeAreaProvider>
   ) : null;
 };

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData } from '../theme/constance_data';
@@ -50,6 +50,12 @@ class LogoGrowth {
   }
 }
 
+/**
+ * Whether the welcome screen under it is on the page: false while the browser's start-up keeps a
+ * rendered screen offstage, true once that shows it.
+ */
+export const WelcomeOnPage = createContext(true);
+
 /** The growth of the welcome screen last mounted. */
 let lastGrowth: LogoGrowth | undefined;
 
@@ -62,10 +68,9 @@ let lastGrowth: LogoGrowth | undefined;
 function useLogoScale(): Animated.Value {
   const [growth] = useState(() => (lastGrowth?.shown ? lastGrowth : new LogoGrowth()));
   const reducedMotion = useReducedMotion();
-  // Drawn again as it comes on the page, before the frame: a screen rendered hidden beforehand
-  // (the browser's start-up) would otherwise show the logo at the size it had then.
-  const [, redraw] = useReducer((drawn: number) => drawn + 1, 0);
-  useLayoutEffect(() => redraw(), []);
+  // Rendered again in the commit that brings a screen rendered hidden beforehand on the page (the
+  // browser's start-up), so that its logo shows the growth as it is then, not as it was.
+  useContext(WelcomeOnPage);
   useEffect(() => {
     lastGrowth = growth;
     return growth.hold();

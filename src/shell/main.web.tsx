@@ -12,6 +12,7 @@ import {
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
+import { WelcomeOnPage } from '../account/splash_screen';
 import { loadAppFonts } from '../theme/font_face';
 import { markFirstTreeOnPage, whenAppArrives } from './app_arrival';
 import { nextTask, noteChunkModules, pathOf } from './chunk_steps.web';
@@ -71,9 +72,9 @@ if (root && prerendered) {
 }
 
 /**
- * How the app's markup waits beside the first tree: unseen and under it, taking neither taps nor
- * the focus, but styled and laid out, by the browser's own frame. With React's `display: none`
- * all of that would fall to the commit that shows it, the longest task of the start-up.
+ * How the app's markup waits beside the first tree: unseen and under it, but styled and laid out
+ * in tasks of their own. With React's `display: none` all of that would fall to the commit that
+ * shows it, the longest task of the start-up.
  */
 const OFFSTAGE = {
   visibility: 'hidden',
@@ -84,13 +85,23 @@ const OFFSTAGE = {
   left: '0',
 } as const;
 
-/** At most this long a frame is waited for (a tab in the background draws none). */
-const FRAME_WAIT_MS = 100;
+/** Keeps the waiting app from every person and tool: no taps, no focus, no accessibility tree. */
+function setOffstage(app: HTMLElement, offstage: boolean): void {
+  app.inert = offstage;
+  if (offstage) {
+    app.setAttribute('aria-hidden', 'true');
+    Object.assign(app.style, OFFSTAGE);
+  } else {
+    app.removeAttribute('aria-hidden');
+    for (const property of Object.keys(OFFSTAGE)) app.style.removeProperty(property);
+  }
+}
 
 /**
  * Calls `then` once the element that holds the first tree holds the whole app beside it, hidden,
- * and the browser has drawn a frame with its markup offstage. Returns a function that stops
- * waiting.
+ * and the browser has styled and laid out its markup offstage, in a task of its own. Only
+ * messages are waited for, never a frame or a timer: a tab in the background draws no frames,
+ * and a page whose clock is held runs no timers. Returns a function that stops waiting.
  */
 function whenAppBesideFirstTree(then: (offstage: HTMLElement | undefined) => void): () => void {
   const holder = root?.firstElementChild;
@@ -98,35 +109,30 @@ function whenAppBesideFirstTree(then: (offstage: HTMLElement | undefined) => voi
     then(undefined);
     return () => {};
   }
-  let frame = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   let live = true;
-  const stage = () => {
+  const stage = async () => {
     const app = holder.lastElementChild;
     if (!(app instanceof HTMLElement)) return then(undefined);
+    // Before the browser draws or takes input again: the hidden commit has just put it there.
     app.style.removeProperty('display');
-    Object.assign(app.style, OFFSTAGE);
-    const drawn = () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      // The task after the frame: its style and layout work done, in a task of its own.
-      void nextTask().then(() => live && then(app));
-    };
-    frame = requestAnimationFrame(drawn);
-    timer = setTimeout(drawn, FRAME_WAIT_MS);
+    setOffstage(app, true);
+    await nextTask();
+    if (!live) return;
+    // Reading its size has the browser style and lay it out now.
+    app.getBoundingClientRect();
+    await nextTask();
+    if (live) then(app);
   };
   const observer = new MutationObserver(() => {
     if (holder.childElementCount <= 1) return;
     observer.disconnect();
-    stage();
+    void stage();
   });
-  if (holder.childElementCount > 1) stage();
+  if (holder.childElementCount > 1) void stage();
   else observer.observe(holder, { childList: true });
   return () => {
     live = false;
     observer.disconnect();
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
   };
 }
 
@@ -136,12 +142,14 @@ function whenAppBesideFirstTree(then: (offstage: HTMLElement | undefined) => voi
  * empty page it first loads the app font. The first tree is the welcome screen alone. The whole
  * app, stack and all, once its chunk has arrived (start.web.ts), is first rendered hidden beside
  * it, at a low priority and in slices, its markup built off-screen and its effects not yet
- * mounted; then, in one small commit, it is shown and the first tree goes, looking the same.
+ * mounted; then, in one commit, its effects mount and it is shown in the first tree's place,
+ * looking the same. The first tree, kept offstage in its turn, goes in a commit of its own.
  */
 export const Main: typeof Phone.Main = () => {
   const [ready, setReady] = useState(prerendered);
   const [App, setApp] = useState<ComponentType | undefined>(undefined);
   const [shown, setShown] = useState(false);
+  const [firstGone, setFirstGone] = useState(false);
   const offstage = useRef<HTMLElement | undefined>(undefined);
   // One element for good: showing the hidden app then renders nothing of it again.
   const app = useMemo(() => (App ? <App /> : null), [App]);
@@ -162,7 +170,14 @@ export const Main: typeof Phone.Main = () => {
     const app = offstage.current;
     if (!shown || !app) return;
     offstage.current = undefined;
-    for (const property of Object.keys(OFFSTAGE)) app.style.removeProperty(property);
+    setOffstage(app, false);
+    const first = app.previousElementSibling;
+    if (first instanceof HTMLElement) setOffstage(first, true);
+  }, [shown]);
+
+  // Taking the first tree's markup away is work of its own: not in the commit that shows the app.
+  useEffect(() => {
+    if (shown) startTransition(() => setFirstGone(true));
   }, [shown]);
 
   useEffect(() => {
@@ -187,8 +202,12 @@ export const Main: typeof Phone.Main = () => {
 
   return ready ? (
     <SafeAreaProvider initialMetrics={FIRST_FRAME}>
-      {shown ? null : <FirstScreen />}
-      {app ? <Activity mode={shown ? 'visible' : 'hidden'}>{app}</Activity> : null}
+      {firstGone ? null : <FirstScreen />}
+      {app ? (
+        <Activity mode={shown ? 'visible' : 'hidden'}>
+          <WelcomeOnPage value={shown}>{app}</WelcomeOnPage>
+        </Activity>
+      ) : null}
     </SafeAreaProvider>
   ) : null;
 };

@@ -76,26 +76,34 @@ test.describe('the first script hydrates the welcome screen; the stack follows',
     page,
   }) => {
     const release = await holdLaterChunk(page);
-    // After each change of the page's elements: the trees side by side in the root's holder (the
-    // welcome screen alone, then the stack beside it), each shown or hidden.
+    // In every frame: the trees side by side in the root's holder (the welcome screen alone,
+    // then the stack beside it), each shown, or hidden and kept from taps, the focus and
+    // assistive technology, or hidden but still within their reach ("exposed").
     await page.evaluate(() => {
       const root = document.getElementById('root')!;
       const seen = new Set<string>();
       (window as unknown as { takeOver: Set<string> }).takeOver = seen;
-      new MutationObserver(() => {
-        const trees = Array.from(root.firstElementChild?.children ?? []);
-        const shown = (tree: Element) =>
-          tree.checkVisibility({ visibilityProperty: true }) ? 'shown' : 'hidden';
-        seen.add(trees.map(shown).join(' + '));
-      }).observe(root, { childList: true, subtree: true });
+      const state = (tree: Element) => {
+        if (tree.checkVisibility({ visibilityProperty: true })) return 'shown';
+        const kept = tree instanceof HTMLElement && tree.inert;
+        return kept && tree.getAttribute('aria-hidden') === 'true' ? 'hidden' : 'exposed';
+      };
+      const frame = () => {
+        seen.add(Array.from(root.firstElementChild?.children ?? [], state).join(' + '));
+        if (seen.size < 50) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
     });
     await release();
     await expect.poll(() => stackArrived(page)).toBe(true);
+    await expect(page.getByTestId('welcome-logo')).toHaveCount(1);
     const seen = await page.evaluate(() => [
       ...(window as unknown as { takeOver: Set<string> }).takeOver,
     ]);
-    expect(seen).toContain('shown + hidden');
-    expect(seen).not.toContain('shown + shown');
+    expect(seen).toContain('shown');
+    expect(seen.filter((trees) => trees.includes('exposed') || trees === 'shown + shown')).toEqual(
+      [],
+    );
     await expect(topScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
   });
 

@@ -22,6 +22,7 @@ const LOGO_GROWTH_MS = 1000;
 class LogoGrowth {
   readonly scale = new Animated.Value(0);
   private startedAt: number | undefined;
+  private playing: Animated.CompositeAnimation | undefined;
   private holders = 0;
 
   /** Whether a welcome screen on the page shows this growth. */
@@ -41,12 +42,24 @@ class LogoGrowth {
   play(): Animated.CompositeAnimation {
     const now = Date.now();
     this.startedAt ??= now;
-    return Animated.timing(this.scale, {
+    const animation = Animated.timing(this.scale, {
       toValue: 1,
       duration: Math.max(0, LOGO_GROWTH_MS - (now - this.startedAt)),
       easing: Easing.linear,
       useNativeDriver,
     });
+    this.playing = animation;
+    return animation;
+  }
+
+  /**
+   * Stops `animation` if it still plays the growth: once a screen that took over has played the
+   * rest of it, the screen it took over from stops nothing when it goes.
+   */
+  stop(animation: Animated.CompositeAnimation): void {
+    if (this.playing !== animation) return;
+    this.playing = undefined;
+    animation.stop();
   }
 }
 
@@ -82,7 +95,7 @@ function useLogoScale(): Animated.Value {
     }
     const animation = growth.play();
     animation.start();
-    return () => animation.stop();
+    return () => growth.stop(animation);
   }, [growth, reducedMotion]);
   return growth.scale;
 }

@@ -97,9 +97,47 @@ function setOffstage(app: HTMLElement, offstage: boolean): void {
   }
 }
 
+/** The pointers held down on the page now, by their ids, and who waits for all to be let go. */
+const held = new Set<number>();
+let waitingForLetGo: (() => void)[] = [];
+
+function notePointer(event: PointerEvent | FocusEvent): void {
+  if (event.type === 'pointerdown' && event instanceof PointerEvent) held.add(event.pointerId);
+  else if (event instanceof PointerEvent) held.delete(event.pointerId);
+  // A window that loses the focus may never hear of the pointers let go meanwhile.
+  else held.clear();
+  if (held.size > 0) return;
+  const waiting = waitingForLetGo;
+  waitingForLetGo = [];
+  for (const letGo of waiting) letGo();
+}
+
+const POINTER_EVENTS = ['pointerdown', 'pointerup', 'pointercancel'] as const;
+
+/** Hears the page's pointers from now on; the returned function stops. */
+function trackPointers(): () => void {
+  for (const type of POINTER_EVENTS) document.addEventListener(type, notePointer, true);
+  window.addEventListener('blur', notePointer);
+  return () => {
+    for (const type of POINTER_EVENTS) document.removeEventListener(type, notePointer, true);
+    window.removeEventListener('blur', notePointer);
+    held.clear();
+  };
+}
+
+/**
+ * Resolves once no pointer is held down on the page, and the task that let the last one go
+ * (with the click it makes) has run: a press begun on the first tree ends on it.
+ */
+async function allPointersLetGo(): Promise<void> {
+  if (held.size > 0) await new Promise<void>((letGo) => waitingForLetGo.push(letGo));
+  await nextTask();
+}
+
 /**
  * Calls `then` once the element that holds the first tree holds the whole app beside it, hidden,
- * and the browser has styled and laid out its markup offstage, in a task of its own. Only
+ * and the browser has styled and laid out its markup offstage, in a task of its own, and no
+ * pointer is held down on the page. Only
  * messages are waited for, never a frame or a timer: a tab in the background draws no frames,
  * and a page whose clock is held runs no timers. Returns a function that stops waiting.
  */
@@ -120,7 +158,7 @@ function whenAppBesideFirstTree(then: (offstage: HTMLElement | undefined) => voi
     if (!live) return;
     // Reading its size has the browser style and lay it out now.
     app.getBoundingClientRect();
-    await nextTask();
+    await allPointersLetGo();
     if (live) then(app);
   };
   const observer = new MutationObserver(() => {
@@ -155,6 +193,9 @@ export const Main: typeof Phone.Main = () => {
   const app = useMemo(() => (App ? <App /> : null), [App]);
 
   useEffect(() => whenAppArrives((arrived) => startTransition(() => setApp(() => arrived))), []);
+
+  // A press under way when the app has been built waits for the app to be shown until it ends.
+  useEffect(() => (shown ? undefined : trackPointers()), [shown]);
 
   useEffect(() => {
     if (!App || shown) return undefined;

@@ -85,7 +85,11 @@ const OFFSTAGE = {
   left: '0',
 } as const;
 
-/** Keeps the waiting app from every person and tool: no taps, no focus, no accessibility tree. */
+/**
+ * Keeps a tree offstage (the app while it waits, the first tree once the app is shown) or brings
+ * it on: offstage it is kept from every person and tool, with no taps, no focus and no place in
+ * the accessibility tree.
+ */
 function setOffstage(app: HTMLElement, offstage: boolean): void {
   app.inert = offstage;
   if (offstage) {
@@ -137,9 +141,9 @@ async function allPointersLetGo(): Promise<void> {
 /**
  * Calls `then` once the element that holds the first tree holds the whole app beside it, hidden,
  * and the browser has styled and laid out its markup offstage, in a task of its own, and no
- * pointer is held down on the page. Only
- * messages are waited for, never a frame or a timer: a tab in the background draws no frames,
- * and a page whose clock is held runs no timers. Returns a function that stops waiting.
+ * pointer is held down on the page. Only messages and the page's own events are waited for, never
+ * a frame or a timer: a tab in the background draws no frames, and a page whose clock is held
+ * runs no timers. Returns a function that stops waiting.
  */
 function whenAppBesideFirstTree(then: (offstage: HTMLElement | undefined) => void): () => void {
   const holder = root?.firstElementChild;

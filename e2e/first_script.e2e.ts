@@ -3,6 +3,7 @@ import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 
 import { expect, test, topScreen } from './harness';
+import { appOnPage } from './walk';
 
 /** The chunk with the stack, fetched once the welcome screen is hydrated. */
 const LATER_CHUNK = '**/_expo/static/js/web/later_steps-*.js';
@@ -20,9 +21,11 @@ async function holdLaterChunk(page: Page): Promise<() => Promise<void>> {
   };
 }
 
-/** Whether the stack has taken over: its screen frame makes the screen focusable by script. */
-const stackArrived = (page: Page) =>
-  page.evaluate(() => document.querySelector('#root main[tabindex="-1"]') !== null);
+/**
+ * Whether the stack has taken over: its screen frame makes the screen focusable by script, and
+ * it shows (before that, the stack may be on the page hidden).
+ */
+const stackArrived = appOnPage;
 
 /** Width of the logo in every frame from now on, in the page. */
 async function recordLogoWidths(page: Page): Promise<() => Promise<number[]>> {
@@ -67,6 +70,41 @@ test.describe('the first script hydrates the welcome screen; the stack follows',
     const after = PNG.sync.read(await page.screenshot());
     const { width, height } = before;
     expect(pixelmatch(before.data, after.data, null, width, height, { threshold: 0 })).toBe(0);
+  });
+
+  test('the stack is built hidden beside the welcome screen, then shown in its place', async ({
+    page,
+  }) => {
+    const release = await holdLaterChunk(page);
+    // In every frame: the trees side by side in the root's holder (the welcome screen alone,
+    // then the stack beside it), each shown, or hidden and kept from taps, the focus and
+    // assistive technology, or hidden but still within their reach ("exposed").
+    await page.evaluate(() => {
+      const root = document.getElementById('root')!;
+      const seen = new Set<string>();
+      (window as unknown as { takeOver: Set<string> }).takeOver = seen;
+      const state = (tree: Element) => {
+        if (tree.checkVisibility({ visibilityProperty: true })) return 'shown';
+        const kept = tree instanceof HTMLElement && tree.inert;
+        return kept && tree.getAttribute('aria-hidden') === 'true' ? 'hidden' : 'exposed';
+      };
+      const frame = () => {
+        seen.add(Array.from(root.firstElementChild?.children ?? [], state).join(' + '));
+        if (seen.size < 50) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await release();
+    await expect.poll(() => stackArrived(page)).toBe(true);
+    await expect(page.getByTestId('welcome-logo')).toHaveCount(1);
+    const seen = await page.evaluate(() => [
+      ...(window as unknown as { takeOver: Set<string> }).takeOver,
+    ]);
+    expect(seen).toContain('shown');
+    expect(seen.filter((trees) => trees.includes('exposed') || trees === 'shown + shown')).toEqual(
+      [],
+    );
+    await expect(topScreen(page).getByRole('button', { name: 'Log In' })).toBeVisible();
   });
 
   test('a take-over while the logo grows goes on with the growth: it never shrinks or restarts', async ({

@@ -22,7 +22,17 @@ export function topScreenEngine() {
       const focused = cards.filter((card) => card.getAttribute('aria-hidden') !== 'true');
       if (cards.length > 1 && focused.length > 0) return focused[focused.length - 1];
     }
-    return scope.ownerDocument.getElementById('root') ?? scope.querySelector('#root');
+    const page = scope.ownerDocument.getElementById('root') ?? scope.querySelector('#root');
+    // While the browser's start-up holds two trees side by side (the page's first tree and the
+    // whole app), the one not kept offstage is the screen on top.
+    const holder = page?.firstElementChild;
+    if (holder && holder.childElementCount === 2) {
+      const shown = Array.from(holder.children).filter(
+        (tree) => tree.getAttribute('aria-hidden') !== 'true',
+      );
+      if (shown.length === 1) return shown[0];
+    }
+    return page;
   };
   return {
     query: (root: Element | Document) => focusedCard(root),

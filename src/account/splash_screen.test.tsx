@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { act, fakeTimersPerTest, fireEvent, renderApp, screen } from '../testing/render_app';
+import { renderWithProviders } from '../testing/render';
+import { SplashScreen } from './splash_screen';
+import type { ScreenProps } from '../navigation/routes';
 
 // The browser's driver: the logo's value is then visible to the test on every frame.
 jest.mock('../theme/platform_traits', () => ({
@@ -31,6 +34,29 @@ describe('SplashScreen', () => {
     await screen.findByText('Hi,\nWelcome back!');
     act(() => app.back());
     act(() => jest.advanceTimersByTime(100));
+    expect(logoScale()).toBe(1);
+  });
+
+  it('a welcome screen that takes over mid-growth goes on with it, after the first one has gone', () => {
+    const props = {
+      navigation: { push: jest.fn() },
+      route: { key: 'first', name: '/' },
+    } as unknown as ScreenProps<'/'>;
+    const both = (second: boolean, first = true) => (
+      <>
+        {first ? <SplashScreen {...props} /> : null}
+        {second ? <SplashScreen {...props} /> : null}
+      </>
+    );
+    const view = renderWithProviders(both(false));
+    act(() => jest.advanceTimersByTime(300));
+    view.rerender(both(true));
+    act(() => jest.advanceTimersByTime(100));
+    // The first one goes once the second is on the page and playing.
+    view.rerender(both(true, false));
+    act(() => jest.advanceTimersByTime(300));
+    expect(logoScale()).toBeCloseTo(0.7, 1);
+    act(() => jest.advanceTimersByTime(300));
     expect(logoScale()).toBe(1);
   });
 

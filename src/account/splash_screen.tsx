@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData } from '../theme/constance_data';
@@ -22,6 +22,7 @@ const LOGO_GROWTH_MS = 1000;
 class LogoGrowth {
   readonly scale = new Animated.Value(0);
   private startedAt: number | undefined;
+  private playing: Animated.CompositeAnimation | undefined;
   private holders = 0;
 
   /** Whether a welcome screen on the page shows this growth. */
@@ -41,14 +42,32 @@ class LogoGrowth {
   play(): Animated.CompositeAnimation {
     const now = Date.now();
     this.startedAt ??= now;
-    return Animated.timing(this.scale, {
+    const animation = Animated.timing(this.scale, {
       toValue: 1,
       duration: Math.max(0, LOGO_GROWTH_MS - (now - this.startedAt)),
       easing: Easing.linear,
       useNativeDriver,
     });
+    this.playing = animation;
+    return animation;
+  }
+
+  /**
+   * Stops `animation` if it still plays the growth: once a screen that took over has played the
+   * rest of it, the screen it took over from stops nothing when it goes.
+   */
+  stop(animation: Animated.CompositeAnimation): void {
+    if (this.playing !== animation) return;
+    this.playing = undefined;
+    animation.stop();
   }
 }
+
+/**
+ * Whether the welcome screen under it is on the page: false while the browser's start-up keeps a
+ * rendered screen offstage, true once that shows it.
+ */
+export const WelcomeOnPage = createContext(true);
 
 /** The growth of the welcome screen last mounted. */
 let lastGrowth: LogoGrowth | undefined;
@@ -62,6 +81,9 @@ let lastGrowth: LogoGrowth | undefined;
 function useLogoScale(): Animated.Value {
   const [growth] = useState(() => (lastGrowth?.shown ? lastGrowth : new LogoGrowth()));
   const reducedMotion = useReducedMotion();
+  // Rendered again in the commit that brings a screen rendered hidden beforehand on the page (the
+  // browser's start-up), so that its logo shows the growth as it is then, not as it was.
+  useContext(WelcomeOnPage);
   useEffect(() => {
     lastGrowth = growth;
     return growth.hold();
@@ -73,7 +95,7 @@ function useLogoScale(): Animated.Value {
     }
     const animation = growth.play();
     animation.start();
-    return () => animation.stop();
+    return () => growth.stop(animation);
   }, [growth, reducedMotion]);
   return growth.scale;
 }

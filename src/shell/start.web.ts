@@ -3,6 +3,7 @@
    would move them into chunks of their own. */
 import type { AppRegistry as AppRegistryType } from 'react-native';
 
+import { nextTask } from './chunk_steps.web';
 import { handOverEarlyScreen, replayEarlyTaps, showEarlyScreen } from './early_taps.web';
 import type * as Phone from './start';
 
@@ -17,27 +18,18 @@ import type * as Phone from './start';
  * screen is hydrated.
  */
 export const firstSteps: readonly (() => unknown)[] = [
+  () => require('scheduler'),
+  () => require('react-dom'),
   () => require('react-dom/client'),
+  () => require('react-native-web/dist/exports/StyleSheet/compiler'),
+  () => require('react-native-web/dist/exports/StyleSheet/dom'),
   () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedProps'),
+  () => require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
   () => require('react-native-web/dist/exports/Animated'),
   () => require('expo'),
   () => require('./main'),
 ];
-
-/**
- * Waits for a task of its own. A message to itself, as React's scheduler does: unlike a timer it
- * is not slowed down in a tab in the background, nor held by a test's stopped clock.
- */
-function nextTask(): Promise<void> {
-  return new Promise((done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 async function runSteps(steps: readonly (() => unknown)[]): Promise<void> {
   for (const step of steps) {

@@ -36,6 +36,11 @@ describe('TicketDetailScreen', () => {
   it('lists eight cards titled "Flight back" and "Flight to" by turns, the texts as they stand', async () => {
     await openTicket();
     advance(1000);
+    // The first screen's cards end their loading with the second, the rest one a frame after.
+    const loading = () => cards().map((card) => within(card).queryByLabelText('Loading') !== null);
+    expect(loading().slice(0, 4)).toEqual([false, false, false, true]);
+    for (let frame = 0; frame < 8; frame += 1) advance(17);
+    expect(loading()).toEqual(Array(8).fill(false));
     expect(cards()).toHaveLength(8);
     const legs = [
       '17h 15m',

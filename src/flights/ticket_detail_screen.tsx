@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +14,7 @@ import { BackArrow, Icon } from '../widget/icon_button';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { useNarrowWindow } from '../widget/narrow_window';
 import { ShimmerBar } from '../widget/shimmer';
-import { useFirstScreenCount, useRestStillLoading } from '../widget/use_first_screen';
+import { useRowsByFrame } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
 import { PlainPicture } from '../widget/plain_picture';
@@ -206,7 +207,26 @@ function TicketCardContent({ title, legs }: { title: string; legs: TicketLegs })
   );
 }
 
-/** The cards that show under the header on the first screen; the rest come a step later. */
+interface TicketCardProps {
+  title: string;
+  loading: boolean;
+  narrow: boolean;
+}
+
+/** One ticket card in its slot; drawn again only when its own loading ends. */
+const TicketCard = memo(function TicketCard({ title, loading, narrow }: TicketCardProps) {
+  return (
+    <View style={styles.cardSlot}>
+      <View style={[styles.card, narrow && styles.cardNarrow]} testID="ticket-card">
+        <LoadingSwitch isLoading={loading} placeholder={ticketCardShimmer}>
+          <TicketCardContent title={title} legs={ticketLegs} />
+        </LoadingSwitch>
+      </View>
+    </View>
+  );
+});
+
+/** The cards that show under the header on the first screen; the rest come one a frame after. */
 const FIRST_SCREEN_CARDS = 3;
 
 function bookNowShimmer() {
@@ -221,8 +241,10 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
   const isLoading = useLoadingSecond();
   const { bottom } = useSafeAreaInsets();
   const narrow = useNarrowWindow();
-  const restLoading = useRestStillLoading(isLoading);
-  const count = useFirstScreenCount(ticketTitles.length, FIRST_SCREEN_CARDS);
+  // The cards below the first screen come one a frame: first their placeholders, and once the
+  // loading second is over their content, each step a card's work.
+  const count = useRowsByFrame(ticketTitles.length, FIRST_SCREEN_CARDS);
+  const loaded = useRowsByFrame(ticketTitles.length, FIRST_SCREEN_CARDS, !isLoading);
 
   return (
     <ScreenScaffold
@@ -266,16 +288,7 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
         data={count < ticketTitles.length ? ticketTitles.slice(0, count) : ticketTitles}
         keyExtractor={(_title, index) => String(index)}
         renderItem={({ item, index }) => (
-          <View style={styles.cardSlot}>
-            <View style={[styles.card, narrow && styles.cardNarrow]} testID="ticket-card">
-              <LoadingSwitch
-                isLoading={index < FIRST_SCREEN_CARDS ? isLoading : restLoading}
-                placeholder={ticketCardShimmer}
-              >
-                <TicketCardContent title={item} legs={ticketLegs} />
-              </LoadingSwitch>
-            </View>
-          </View>
+          <TicketCard title={item} loading={isLoading || index >= loaded} narrow={narrow} />
         )}
         style={styles.flex}
       />

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { renderWithProviders, screen } from '../testing/render';
-import { useFirstScreenCount, useRestOfScreen, useRestStillLoading } from './use_first_screen';
+import { advance, renderWithProviders, screen } from '../testing/render';
+import { useFirstScreenCount, useRestOfScreen, useRowsByFrame } from './use_first_screen';
 
 describe('useFirstScreenCount', () => {
   it('draws the first screen of rows at once and all of them in the render after', () => {
@@ -40,28 +40,45 @@ describe('useRestOfScreen', () => {
   });
 });
 
-describe('useRestStillLoading', () => {
-  it('ends the loading of the rest one render after the first screen, and once', () => {
-    const drawn: [boolean, boolean][] = [];
-    function Rows({ isLoading }: { isLoading: boolean }) {
-      const rest = useRestStillLoading(isLoading);
-      drawn.push([isLoading, rest]);
-      return <Text testID="rest">{String(rest)}</Text>;
+describe('useRowsByFrame', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function Rows({ total, first, running }: { total: number; first: number; running?: boolean }) {
+    const count = useRowsByFrame(total, first, running);
+    return <Text testID="rows">{count}</Text>;
+  }
+  const rows = () => screen.getByTestId('rows').props.children as number;
+  const frame = () => advance(17);
+
+  it('draws the first screen at once, then one row more each frame, up to all of them', () => {
+    renderWithProviders(<Rows total={6} first={3} />);
+    const seen = [rows()];
+    for (let i = 0; i < 5; i += 1) {
+      frame();
+      seen.push(rows());
     }
-    const view = renderWithProviders(<Rows isLoading />);
-    expect(drawn).toEqual([[true, true]]);
-    drawn.length = 0;
-    view.rerender(<Rows isLoading={false} />);
-    // First the first screen's rows alone, then the rest.
-    expect(drawn).toEqual([
-      [false, true],
-      [false, false],
-    ]);
-    expect(screen.getByTestId('rest').props.children).toBe('false');
-    // A screen with no loading second draws the rest with the rest.
-    drawn.length = 0;
+    expect(seen).toEqual([3, 4, 5, 6, 6, 6]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('waits while not running, and a list shorter than a screen is whole at once', () => {
+    const view = renderWithProviders(<Rows total={5} first={2} running={false} />);
+    advance(500);
+    expect(rows()).toBe(2);
+    view.rerender(<Rows total={5} first={2} running />);
+    frame();
+    expect(rows()).toBe(3);
     view.unmount();
-    renderWithProviders(<Rows isLoading={false} />);
-    expect(drawn).toEqual([[false, false]]);
+    renderWithProviders(<Rows total={2} first={4} />);
+    expect(rows()).toBe(2);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('asks for no further frame once the screen is gone', () => {
+    const view = renderWithProviders(<Rows total={8} first={3} />);
+    expect(jest.getTimerCount()).toBe(1);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

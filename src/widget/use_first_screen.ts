@@ -21,15 +21,17 @@ export function useRestOfScreen(): boolean {
 }
 
 /**
- * The loading second of the rows below the first screen: true while `isLoading` and until a
- * render of their own after it ends. The rows of the first screen take their content in one step
- * and the rest keep their (busy) placeholders until the step after, so that the content's
- * coming is two shorter steps of a slow phone's work rather than one long one.
+ * How many of a list's `total` rows to draw, for a list whose rows each cost a slow phone a good
+ * part of a frame: the `first` that fill the first screen at once, then one row more in each frame
+ * after, while `running`, until all are there. No frame then holds more than one row's work, and
+ * the rows below the fold are all there a few frames later. A screen that goes away stops it.
  */
-export function useRestStillLoading(isLoading: boolean): boolean {
-  const [rest, setRest] = useState(isLoading);
+export function useRowsByFrame(total: number, first: number, running = true): number {
+  const [count, setCount] = useState(() => Math.min(first, total));
   useEffect(() => {
-    if (!isLoading && rest) startTransition(() => setRest(false));
-  }, [isLoading, rest]);
-  return isLoading || rest;
+    if (!running || count >= total) return undefined;
+    const frame = requestAnimationFrame(() => startTransition(() => setCount((n) => n + 1)));
+    return () => cancelAnimationFrame(frame);
+  }, [running, count, total]);
+  return Math.min(count, total);
 }

@@ -57,6 +57,43 @@ function roundedRect(x: number, y: number, w: number, h: number, radius: number)
   );
 }
 
+/** A group's clip to work out: `read` measures its shapes, `write` sets what it found. */
+interface ClipJob {
+  read: () => string | null;
+  write: (clip: string) => void;
+}
+
+/** The clips to work out before the page is next drawn, every group's at once. */
+let clipJobs: ClipJob[] = [];
+let clipsQueued = false;
+
+/**
+ * All boxes are read before any clip is set: setting one makes the browser work out the page's
+ * styles again before the next box can be read, so that the groups of a screen, measured one
+ * after the other, would cost as many rounds as there are groups.
+ */
+function workOutClips(): void {
+  clipsQueued = false;
+  const jobs = clipJobs;
+  clipJobs = [];
+  const clips = jobs.map((job) => job.read());
+  jobs.forEach((job, index) => {
+    const clip = clips[index];
+    if (clip !== null) job.write(clip);
+  });
+}
+
+/**
+ * Has `job` done once the code now running is through, before the page is drawn, together with
+ * every other job asked for meanwhile (the groups of one screen come in one step).
+ */
+function clipSoon(job: ClipJob): void {
+  clipJobs.push(job);
+  if (clipsQueued) return;
+  clipsQueued = true;
+  queueMicrotask(workOutClips);
+}
+
 /**
  * The group's one moving layer: the gradient three group widths wide, clipped to the union of
  * the group's shapes, so that the band crosses all of them as one. One layer for the browser's
@@ -72,11 +109,11 @@ export const GroupSweep: typeof Phone.GroupSweep = ({ clock, group, groupNode, r
   // Before the browser paints, so that the layer is never seen unclipped.
   useLayoutEffect(() => {
     let frame: number | null = null;
-    const measure = () => {
-      frame = null;
+    let live = true;
+    const read = (): string | null => {
       const outer = groupNode() as unknown as HTMLElement | null;
       const node = clip.current as unknown as HTMLElement | null;
-      if (!outer || !node) return;
+      if (!live || !outer || !node) return null;
       const box = outer.getBoundingClientRect();
       const parts: string[] = [];
       for (const [shape, radius] of registry.entries()) {
@@ -86,17 +123,25 @@ export const GroupSweep: typeof Phone.GroupSweep = ({ clock, group, groupNode, r
         const y = inner.top - box.top;
         parts.push(roundedRect(x, y, inner.width, inner.height, radius));
       }
-      node.style.clipPath = parts.length > 0 ? `path('${parts.join('')}')` : 'inset(50%)';
+      return parts.length > 0 ? `path('${parts.join('')}')` : 'inset(50%)';
     };
-    measure();
+    const write = (path: string) => {
+      const node = clip.current as unknown as HTMLElement | null;
+      if (live && node) node.style.clipPath = path;
+    };
+    clipSoon({ read, write });
     const again = () => {
-      frame ??= requestAnimationFrame(measure);
+      frame ??= requestAnimationFrame(() => {
+        frame = null;
+        clipSoon({ read, write });
+      });
     };
     const unlisten = registry.listen(again);
     // A list scrolled within the group moves its shapes under the clip.
     const outer = groupNode() as unknown as HTMLElement | null;
     outer?.addEventListener('scroll', again, { capture: true, passive: true });
     return () => {
+      live = false;
       unlisten();
       outer?.removeEventListener('scroll', again, { capture: true });
       if (frame !== null) cancelAnimationFrame(frame);

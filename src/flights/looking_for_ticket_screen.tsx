@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
@@ -99,20 +99,19 @@ function headerShimmer() {
   );
 }
 
-function chipKey(_chip: DayChip, index: number) {
-  return String(index);
-}
-
+// Ten chips fit in one row of a screen and a half: a plain scrolling row draws them, with no
+// list machinery measuring each one after it comes.
 function dayStripShimmer() {
   return (
-    <FlatList
+    <ScrollView
       horizontal
-      data={dayChips}
-      keyExtractor={chipKey}
-      renderItem={() => <ShimmerBox style={styles.chip} />}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.stripContent}
-    />
+    >
+      {dayChips.map((_chip, index) => (
+        <ShimmerBox key={index} style={styles.chip} />
+      ))}
+    </ScrollView>
   );
 }
 
@@ -223,21 +222,20 @@ export function LookingForTicketScreen({ navigation }: ScreenProps<'LookingForTi
         />
       </LoadingSwitch>
       <LoadingSwitch isLoading={isLoading} placeholder={dayStripShimmer} style={styles.strip}>
-        <FlatList
+        <ScrollView
           horizontal
-          data={dayChips}
-          keyExtractor={chipKey}
-          renderItem={({ item }) => (
-            <View style={[styles.chip, styles.chipFill]} testID="day-chip">
-              <Text style={styles.chipText}>{item.weekday}</Text>
-              <Gap size={5} />
-              <Text style={styles.chipText}>{item.number}</Text>
-            </View>
-          )}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.stripContent}
           {...keyboardScrollProps('Days')}
-        />
+        >
+          {dayChips.map((chip, index) => (
+            <View key={index} style={[styles.chip, styles.chipFill]} testID="day-chip">
+              <Text style={styles.chipText}>{chip.weekday}</Text>
+              <Gap size={5} />
+              <Text style={styles.chipText}>{chip.number}</Text>
+            </View>
+          ))}
+        </ScrollView>
       </LoadingSwitch>
       <Gap size={10} />
       <FlatList

@@ -68,7 +68,9 @@ const navigationTheme: Theme = {
 
 /** Every screen is drawn in the frame that makes it the page's main landmark. */
 const screenLayout = ({ children }: { children: ReactElement }) => (
-  <ScreenFrame>{children}</ScreenFrame>
+  <AppStage stage={APP_STAGES.screen}>
+    <ScreenFrame>{children}</ScreenFrame>
+  </AppStage>
 );
 
 /** The stack's cards, whose effects come on a step after the navigator's own at start-up. */

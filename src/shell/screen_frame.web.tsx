@@ -2,7 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { APP_STAGES, AppStage } from './app_stage';
 import type * as Phone from './screen_frame';
 
 /** How many frames a screen that comes on top waits at most to be shown and take the focus. */
@@ -83,7 +82,7 @@ export const ScreenFrame: typeof Phone.ScreenFrame = ({ children }) => {
 
   return (
     <View ref={ref} role="main" style={styles.frame}>
-      <AppStage stage={APP_STAGES.screen}>{children}</AppStage>
+      {children}
     </View>
   );
 };

@@ -3,7 +3,8 @@
  * `npx tsx scripts/bench_lighthouse.ts URL` (prints the report's failing audits too), or
  * `npx tsx scripts/bench_lighthouse.ts --dist DIR [--runs N] [--lhr FILE]`, which serves a built
  * DIR with the companion server, audits it N times (3 by default), prints every run and the
- * medians, and writes the median run's whole Lighthouse result to FILE.
+ * medians, and writes the median run's whole Lighthouse result to FILE. LIGHTHOUSE_TRACE=FILE.json
+ * writes each run's observed trace (to FILE.1.json, FILE.2.json… with --dist).
  *
  * Lighthouse's default settings are its mobile ones: a phone-sized screen, 4× CPU and a slow 4G
  * network, simulated from an unthrottled load. Chromium is this machine's (never downloaded),
@@ -101,7 +102,17 @@ export async function measureLighthouse(url: string): Promise<LighthouseReport> 
   return (await auditOnce(url)).report;
 }
 
-async function auditOnce(url: string): Promise<{ report: LighthouseReport; lhr: unknown }> {
+/** Where the trace of a run goes: LIGHTHOUSE_TRACE, with the run's number before ".json" if given. */
+function traceFileOf(run?: number): string | undefined {
+  const file = process.env.LIGHTHOUSE_TRACE;
+  if (!file || run === undefined) return file;
+  return file.replace(/(\.json)?$/, `.${run}$1`);
+}
+
+async function auditOnce(
+  url: string,
+  traceFile = traceFileOf(),
+): Promise<{ report: LighthouseReport; lhr: unknown }> {
   // Both are ES modules only; loaded here, the bench's tables load without them.
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
@@ -125,9 +136,9 @@ async function auditOnce(url: string): Promise<{ report: LighthouseReport; lhr: 
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
-    if (process.env.LIGHTHOUSE_TRACE) {
+    if (traceFile) {
       const { writeFileSync } = await import('node:fs');
-      writeFileSync(process.env.LIGHTHOUSE_TRACE, JSON.stringify(result.artifacts.Trace));
+      writeFileSync(traceFile, JSON.stringify(result.artifacts.Trace));
     }
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     return { report: readLighthouse(lhr as unknown as Lhr), lhr };
@@ -151,7 +162,7 @@ async function auditDist(dist: string, runs: number, lhrFile: string | undefined
     const { port } = app.server.address() as { port: number };
     const done: { report: LighthouseReport; lhr: unknown }[] = [];
     for (let run = 0; run < runs; run += 1) {
-      const result = await auditOnce(`http://127.0.0.1:${port}/`);
+      const result = await auditOnce(`http://127.0.0.1:${port}/`, traceFileOf(run + 1));
       done.push(result);
       const r = result.report;
       process.stdout.write(

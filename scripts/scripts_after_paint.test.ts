@@ -11,12 +11,15 @@ const deferred = (src: string) => `<script src="${src}" defer></script>\n`;
 const picturePreload = (href: string) => `<link rel="preload" as="image" href="${href}"/>`;
 const page = `<head>${picturePreload(MAP)}${picturePreload(ICON)}${deferred(RUNTIME)}${deferred(ENTRY)}</head><body><div id="root"></div></body>`;
 
-describe('the page preloads its scripts and starts them itself', () => {
-  it('turns the deferred scripts into preloads and one starter, and hurries the main picture', () => {
+describe('the page names its scripts and starts them itself', () => {
+  it('turns the deferred scripts into links that fetch nothing and one starter, and hurries the main picture', () => {
     const out = startScriptsAfterPaint(page, MAP);
     expect(out).not.toContain(' defer>');
+    // Of no media: fetched only once the starter adds them, after the main picture's paint.
     const marked = [
-      ...out.matchAll(/<link rel="preload" href="([^"]+)" as="script" data-app-script/g),
+      ...out.matchAll(
+        /<link rel="preload" href="([^"]+)" as="script" media="not all" data-app-script/g,
+      ),
     ];
     expect(marked.map((match) => match[1])).toEqual([RUNTIME, ENTRY]);
     // One starter, the same in every build (the security policy allows it by its hash).

@@ -5,11 +5,13 @@
  * As the export writes it, the page runs its two scripts (the module runtime and the first
  * script) as deferred scripts, which a fast connection brings in before the first paint: the
  * page then shows nothing until the first script has been compiled and run, and the screen's
- * largest element, its map picture, comes later still. Here the scripts are preloaded from the
- * head instead (fetched as early as before), and a small script written into the page adds
- * them, in order, once the main picture is on the screen. The main picture, the largest the
- * page preloads, is fetched at a high priority, the smaller ones (the logo, which is not drawn
- * before it starts to grow) at a low one, so that they do not take the main picture's bandwidth.
+ * largest element, its map picture, comes later still. Here the head names the scripts instead,
+ * and a small script written into the page adds them, in order, once the main picture is on the
+ * screen: only then are they fetched. Fetched beside the pictures, they would take the main
+ * picture's bandwidth on a slow network, and a script that has arrived before the paint counts,
+ * for a page-load audit, as one the paint waited for. The main picture, the largest the page
+ * preloads, is fetched at a high priority, the smaller ones (the logo, which is not drawn before
+ * it starts to grow) at a low one, so that they do not take the main picture's bandwidth either.
  */
 import sharp from 'sharp';
 import { join } from 'node:path';
@@ -23,11 +25,17 @@ const IMAGE_PRELOAD = /<link rel="preload" as="image" href="([^"]+)"\s*\/?>/g;
  */
 export const PICTURE_WAIT_MS = 1000;
 
-/** Marks the preloads of the scripts the starter adds. */
+/** Marks the links that name the scripts the starter adds. */
 const APP_SCRIPT = 'data-app-script';
 
 /**
- * The page's script that adds the scripts its head preloads with the `data-app-script` mark, in
+ * The media of those links: none, so the browser fetches nothing for them. The starter reads
+ * their addresses; the same text in every build, it cannot hold them itself.
+ */
+const NO_MEDIA = 'not all';
+
+/**
+ * The page's script that adds the scripts its head names with the `data-app-script` mark, in
  * order, once the main picture (the image preload at a high priority, if any) is on the screen.
  * The browser's largest-contentful-paint entries say when it has been painted; where there are
  * none (Safari), the next frame after the page has been parsed does. The same text in every
@@ -87,7 +95,8 @@ export const STARTER = `(function () {
 })();`;
 
 /**
- * Rewrites `page`: its deferred scripts become preloads and a starter script in their place,
+ * Rewrites `page`: its deferred scripts become links that name them (fetching nothing) and a
+ * starter script in their place,
  * and the preload of `mainPicture` is fetched at a high priority. Throws when the page defers no
  * script, or `mainPicture` has no preload: the page is then not the one this expects.
  */
@@ -99,7 +108,8 @@ export function startScriptsAfterPaint(page: string, mainPicture: string | undef
     if (!first) return '';
     first = false;
     const preloads = sources.map(
-      (source) => `<link rel="preload" href="${source}" as="script" ${APP_SCRIPT} />`,
+      (source) =>
+        `<link rel="preload" href="${source}" as="script" media="${NO_MEDIA}" ${APP_SCRIPT} />`,
     );
     return `${preloads.join('\n')}\n<script>${STARTER}</script>\n`;
   });

@@ -65,7 +65,8 @@ class LogoGrowth {
 
 /**
  * Whether the welcome screen under it is on the page: false while the browser's start-up keeps a
- * rendered screen offstage, true once that shows it.
+ * rendered screen offstage with its effects not yet on, true once they are (it is shown a task or
+ * two later, its logo growing on meanwhile).
  */
 export const WelcomeOnPage = createContext(true);
 

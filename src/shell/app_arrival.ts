@@ -54,8 +54,15 @@ export function onPushQueued(listener: (push: QueuedPush) => void): void {
   pushQueued = listener;
 }
 
-/** Keeps a push asked for before the stack is there. */
+/** Who carries out a push at once, once the stack is ready. */
+let stackPush: ((push: QueuedPush) => void) | undefined;
+
+/**
+ * Keeps a push asked for before the stack is there; once it is ready (it may still wait offstage,
+ * the first tree on the page), hands the push to it at once.
+ */
 export function queuePush(push: QueuedPush): void {
+  if (stackPush) return stackPush(push);
   queued.push(push);
   pushQueued(push);
 }
@@ -76,8 +83,12 @@ export function markQueuedPushesIn(outcome: QueuedOutcome = 'in'): void {
   queuedIn(outcome);
 }
 
-/** The pushes asked for so far, oldest first; each is handed out once. */
-export function takeQueuedPushes(): QueuedPush[] {
+/**
+ * The pushes asked for so far, oldest first; each is handed out once. Called by the stack once it
+ * is ready: every later push goes to `push` at once.
+ */
+export function takeQueuedPushes(push?: (push: QueuedPush) => void): QueuedPush[] {
+  stackPush = push;
   const taken = queued;
   queued = [];
   return taken;

@@ -4,7 +4,6 @@ import {
   type ComponentType,
   startTransition,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -15,6 +14,7 @@ import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { WelcomeOnPage } from '../account/splash_screen';
 import { loadAppFonts } from '../theme/font_face';
 import { markFirstTreeOnPage, whenAppArrives } from './app_arrival';
+import { AppStageReached, LAST_APP_STAGE } from './app_stage';
 import { nextTask, noteChunkModules, pathOf } from './chunk_steps.web';
 import { FIRST_FRAME, FirstScreen } from './first_screen';
 import type * as Phone from './main';
@@ -101,6 +101,20 @@ function setOffstage(app: HTMLElement, offstage: boolean): void {
   }
 }
 
+/**
+ * Styles and lays out the parts of the offstage app whose effects are not on yet: React keeps
+ * them `display: none` (the only inline rule it marks important) until their turn, and the
+ * measures their effects take on would then style and lay them out in that commit.
+ */
+function layOutWaitingParts(app: HTMLElement): void {
+  for (const element of Array.from(app.querySelectorAll<HTMLElement>('[style*="display"]'))) {
+    if (element.style.getPropertyPriority('display') === 'important') {
+      element.style.removeProperty('display');
+    }
+  }
+  app.getBoundingClientRect();
+}
+
 /** The pointers held down on the page now, by their ids, and who waits for all to be let go. */
 const held = new Set<number>();
 let waitingForLetGo: (() => void)[] = [];
@@ -140,10 +154,10 @@ async function allPointersLetGo(): Promise<void> {
 
 /**
  * Calls `then` once the element that holds the first tree holds the whole app beside it, hidden,
- * and the browser has styled and laid out its markup offstage, in a task of its own, and no
- * pointer is held down on the page. Only messages and the page's own events are waited for, never
- * a frame or a timer: a tab in the background draws no frames, and a page whose clock is held
- * runs no timers. Returns a function that stops waiting.
+ * and the browser has styled and laid out its markup offstage, in a task of its own. Only
+ * messages and the page's own events are waited for, never a frame or a timer: a tab in the
+ * background draws no frames, and a page whose clock is held runs no timers. Returns a function
+ * that stops waiting.
  */
 function whenAppBesideFirstTree(then: (offstage: HTMLElement | undefined) => void): () => void {
   const holder = root?.firstElementChild;
@@ -162,8 +176,7 @@ function whenAppBesideFirstTree(then: (offstage: HTMLElement | undefined) => voi
     if (!live) return;
     // Reading its size has the browser style and lay it out now.
     app.getBoundingClientRect();
-    await allPointersLetGo();
-    if (live) then(app);
+    then(app);
   };
   const observer = new MutationObserver(() => {
     if (holder.childElementCount <= 1) return;
@@ -184,12 +197,15 @@ function whenAppBesideFirstTree(then: (offstage: HTMLElement | undefined) => voi
  * empty page it first loads the app font. The first tree is the welcome screen alone. The whole
  * app, stack and all, once its chunk has arrived (start.web.ts), is first rendered hidden beside
  * it, at a low priority and in slices, its markup built off-screen and its effects not yet
- * mounted; then, in one commit, its effects mount and it is shown in the first tree's place,
- * looking the same. The first tree, kept offstage in its turn, goes in a commit of its own.
+ * mounted; then its parts mount their effects in steps (app_stage.tsx), a commit each, still
+ * offstage; then, once no pointer is held down, it is shown in the first tree's place, looking
+ * the same. The first tree, kept offstage in its turn, goes in a commit of its own.
  */
 export const Main: typeof Phone.Main = () => {
   const [ready, setReady] = useState(prerendered);
   const [App, setApp] = useState<ComponentType | undefined>(undefined);
+  /** How many of the app's parts have their effects on (0: the app waits hidden). */
+  const [stage, setStage] = useState(0);
   const [shown, setShown] = useState(false);
   const [firstGone, setFirstGone] = useState(false);
   const offstage = useRef<HTMLElement | undefined>(undefined);
@@ -202,23 +218,44 @@ export const Main: typeof Phone.Main = () => {
   useEffect(() => (shown ? undefined : trackPointers()), [shown]);
 
   useEffect(() => {
-    if (!App || shown) return undefined;
+    if (!App || stage > 0) return undefined;
     return whenAppBesideFirstTree((app) => {
       offstage.current = app;
-      startTransition(() => setShown(true));
+      startTransition(() => setStage(1));
     });
-  }, [App, shown]);
+  }, [App, stage]);
 
-  // In the commit that shows the app, after its own layout effects (which measure it offstage,
-  // at the same size), before anything is drawn.
-  useLayoutEffect(() => {
-    const app = offstage.current;
-    if (!shown || !app) return;
-    offstage.current = undefined;
-    setOffstage(app, false);
-    const first = app.previousElementSibling;
-    if (first instanceof HTMLElement) setOffstage(first, true);
-  }, [shown]);
+  // Each part's effects come on in a task after the last part's commit; once all are on and no
+  // pointer is held down, the app is shown and the first tree kept offstage, in one task, before
+  // anything is drawn.
+  useEffect(() => {
+    if (stage === 0 || shown) return undefined;
+    let live = true;
+    void (async () => {
+      await nextTask();
+      if (!live) return;
+      if (stage === 1 && offstage.current) {
+        layOutWaitingParts(offstage.current);
+        await nextTask();
+        if (!live) return;
+      }
+      if (stage < LAST_APP_STAGE) {
+        startTransition(() => setStage(stage + 1));
+        return;
+      }
+      await allPointersLetGo();
+      const app = offstage.current;
+      if (!live || !app) return;
+      offstage.current = undefined;
+      setOffstage(app, false);
+      const first = app.previousElementSibling;
+      if (first instanceof HTMLElement) setOffstage(first, true);
+      startTransition(() => setShown(true));
+    })();
+    return () => {
+      live = false;
+    };
+  }, [stage, shown]);
 
   // Taking the first tree's markup away is work of its own: not in the commit that shows the app.
   useEffect(() => {
@@ -249,8 +286,10 @@ export const Main: typeof Phone.Main = () => {
     <SafeAreaProvider initialMetrics={FIRST_FRAME}>
       {firstGone ? null : <FirstScreen />}
       {app ? (
-        <Activity mode={shown ? 'visible' : 'hidden'}>
-          <WelcomeOnPage value={shown}>{app}</WelcomeOnPage>
+        <Activity mode={stage > 0 ? 'visible' : 'hidden'}>
+          <AppStageReached value={stage}>
+            <WelcomeOnPage value={stage >= LAST_APP_STAGE}>{app}</WelcomeOnPage>
+          </AppStageReached>
         </Activity>
       ) : null}
     </SafeAreaProvider>

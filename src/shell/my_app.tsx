@@ -10,12 +10,13 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { Easing, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WidgetHost } from '../widget/widget_host';
+import { APP_STAGES, AppStage } from './app_stage';
 import { markQueuedPushesIn, takeQueuedPushes } from './app_arrival';
 import { useAppUpdates } from './app_update';
 import { useKeyboardFocusStyle } from './focus_style';
@@ -67,7 +68,14 @@ const navigationTheme: Theme = {
 
 /** Every screen is drawn in the frame that makes it the page's main landmark. */
 const screenLayout = ({ children }: { children: ReactElement }) => (
-  <ScreenFrame>{children}</ScreenFrame>
+  <AppStage stage={APP_STAGES.screen}>
+    <ScreenFrame>{children}</ScreenFrame>
+  </AppStage>
+);
+
+/** The stack's cards, whose effects come on a step after the navigator's own at start-up. */
+const cardsLayout = ({ children }: { children: ReactNode }) => (
+  <AppStage stage={APP_STAGES.cards}>{children}</AppStage>
 );
 
 /**
@@ -92,6 +100,7 @@ export function AppStack({
       })}
       screenOptions={reducedMotion ? reducedMotionScreenOptions : screenOptions}
       screenLayout={screenLayout}
+      layout={cardsLayout}
     >
       {registeredScreens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
@@ -126,7 +135,9 @@ export function MyApp() {
             // A push the welcome screen asked for before the stack was there (the browser's
             // first tree) is carried out now.
             onReady={() => {
-              const pushes = takeQueuedPushes();
+              const pushes = takeQueuedPushes(({ name, params }) =>
+                navigationRef.dispatch(StackActions.push(name, params)),
+              );
               lastWaitingPush.current = pushes[pushes.length - 1]?.name;
               if (pushes.length === 0) markQueuedPushesIn();
               for (const { name, params } of pushes) {
@@ -146,13 +157,15 @@ export function MyApp() {
             documentTitle={{ formatter: () => 'Bright Byways' }}
           >
             <SystemBars />
-            <AppStack
-              onScreenIn={(name) => {
-                if (name !== lastWaitingPush.current) return;
-                lastWaitingPush.current = undefined;
-                markQueuedPushesIn();
-              }}
-            />
+            <AppStage stage={APP_STAGES.stack}>
+              <AppStack
+                onScreenIn={(name) => {
+                  if (name !== lastWaitingPush.current) return;
+                  lastWaitingPush.current = undefined;
+                  markQueuedPushesIn();
+                }}
+              />
+            </AppStage>
           </NavigationContainer>
           <SystemBack navigationRef={navigationRef} />
         </WidgetHost>

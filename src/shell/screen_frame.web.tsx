@@ -65,8 +65,19 @@ export const ScreenFrame: typeof Phone.ScreenFrame = ({ children }) => {
         frame = requestAnimationFrame(takeFocus);
       }
     };
-    takeFocus();
-    return () => cancelAnimationFrame(frame);
+    if (frames.size > 1) {
+      takeFocus();
+      return () => cancelAnimationFrame(frame);
+    }
+    // The first screen is mounted with the whole app around it: its focus, which has the browser
+    // style and lay out the page, is taken in a task of its own.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = takeFocus;
+    channel.port2.postMessage(null);
+    return () => {
+      channel.port1.close();
+      cancelAnimationFrame(frame);
+    };
   }, [focused]);
 
   return (

@@ -46,7 +46,9 @@ export function createHostStore<S>(initial: S): HostStore<S> {
 
   function attach(host: object): () => void {
     hosts.push(host);
-    publish({ ...snapshot, activeHost: hosts[0] });
+    // While nothing is open no host draws anything, whichever is active: the host that takes
+    // over then renders nothing again, and the next update names it.
+    if (hosts[0] === host && snapshot.state !== initial) publish({ ...snapshot, activeHost: host });
     return () => {
       hosts.splice(hosts.indexOf(host), 1);
       publish({
@@ -61,7 +63,7 @@ export function createHostStore<S>(initial: S): HostStore<S> {
     update(change) {
       const state = change(snapshot.state);
       if (state !== snapshot.state) {
-        publish({ ...snapshot, state });
+        publish({ state, activeHost: hosts[0] });
       }
     },
     hasHost: () => hosts.length > 0,

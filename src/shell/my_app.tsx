@@ -17,7 +17,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WidgetHost } from '../widget/widget_host';
 import { APP_STAGES, AppStage } from './app_stage';
-import { markQueuedPushesIn, takeQueuedPushes } from './app_arrival';
+import { markQueuedPushesIn, type QueuedPush, takeQueuedPushes } from './app_arrival';
 import { useAppUpdates } from './app_update';
 import { useKeyboardFocusStyle } from './focus_style';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
@@ -135,14 +135,12 @@ export function MyApp() {
             // A push the welcome screen asked for before the stack was there (the browser's
             // first tree) is carried out now.
             onReady={() => {
-              const pushes = takeQueuedPushes(({ name, params }) =>
-                navigationRef.dispatch(StackActions.push(name, params)),
-              );
+              const carryOut = ({ name, params }: QueuedPush) =>
+                navigationRef.dispatch(StackActions.push(name, params));
+              const pushes = takeQueuedPushes(carryOut);
               lastWaitingPush.current = pushes[pushes.length - 1]?.name;
               if (pushes.length === 0) markQueuedPushesIn();
-              for (const { name, params } of pushes) {
-                navigationRef.dispatch(StackActions.push(name, params));
-              }
+              pushes.forEach(carryOut);
             }}
             // Its screen may go again before it has come in (a Back during the entrance).
             onStateChange={(state) => {

@@ -25,8 +25,9 @@ test('the page draws the welcome screen before its scripts run, and the scripts 
   await expect
     .poll(() => page.evaluate(() => document.fonts.check('700 40px "Nunito Sans"')))
     .toBe(true);
+  // The screen on top: the app is built beside the page's tree before it takes over.
   const logoWidth = async () =>
-    (await screen.getByLabel('Bright Byways logo').boundingBox())?.width ?? 0;
+    (await topScreen(page).getByLabel('Bright Byways logo').boundingBox())?.width ?? 0;
   expect(await logoWidth()).toBeLessThan(1);
   expect(held.length).toBeGreaterThan(0);
 

@@ -244,12 +244,14 @@ export const Main: typeof Phone.Main = () => {
         return;
       }
       await allPointersLetGo();
+      if (!live) return;
       const app = offstage.current;
-      if (!live || !app) return;
       offstage.current = undefined;
-      setOffstage(app, false);
-      const first = app.previousElementSibling;
-      if (first instanceof HTMLElement) setOffstage(first, true);
+      if (app) {
+        setOffstage(app, false);
+        const first = app.previousElementSibling;
+        if (first instanceof HTMLElement) setOffstage(first, true);
+      }
       startTransition(() => setShown(true));
     })();
     return () => {

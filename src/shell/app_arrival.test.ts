@@ -39,3 +39,16 @@ describe('pushes from the first tree', () => {
     expect(takeQueuedPushes()).toEqual([]);
   });
 });
+
+describe('the app held offstage', () => {
+  it('takes the waiting pushes only once it is shown; where nothing holds it, at once', () => {
+    const { holdAppOffstage, markAppShown, whenAppShown } = arrival();
+    const taken: string[] = [];
+    whenAppShown(() => taken.push('not held'));
+    holdAppOffstage();
+    whenAppShown(() => taken.push('held'));
+    expect(taken).toEqual(['not held']);
+    markAppShown();
+    expect(taken).toEqual(['not held', 'held']);
+  });
+});

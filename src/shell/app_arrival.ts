@@ -54,6 +54,30 @@ export function onPushQueued(listener: (push: QueuedPush) => void): void {
   pushQueued = listener;
 }
 
+/** Who waits for the app to be on the page; undefined once it is (or was never held back). */
+let waitingForShown: (() => void)[] | undefined;
+
+/**
+ * Called by the browser's start-up, which builds the app offstage beside the first tree: until
+ * it shows the app, pushes asked for on the first tree wait, its drawn screen shown meanwhile.
+ */
+export function holdAppOffstage(): void {
+  waitingForShown ??= [];
+}
+
+/** Called by the browser's start-up once the app has taken the first tree's place. */
+export function markAppShown(): void {
+  const waiting = waitingForShown ?? [];
+  waitingForShown = undefined;
+  for (const then of waiting) then();
+}
+
+/** Calls `then` once the app is on the page (at once where nothing holds it offstage). */
+export function whenAppShown(then: () => void): void {
+  if (waitingForShown) waitingForShown.push(then);
+  else then();
+}
+
 /** Who carries out a push at once, once the stack is ready. */
 let stackPush: ((push: QueuedPush) => void) | undefined;
 

@@ -13,7 +13,7 @@ import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { WelcomeOnPage } from '../account/splash_screen';
 import { loadAppFonts } from '../theme/font_face';
-import { markFirstTreeOnPage, whenAppArrives } from './app_arrival';
+import { holdAppOffstage, markAppShown, markFirstTreeOnPage, whenAppArrives } from './app_arrival';
 import { AppStageReached, LAST_APP_STAGE } from './app_stage';
 import { nextTask, noteChunkModules, pathOf } from './chunk_steps.web';
 import { FIRST_FRAME, FirstScreen } from './first_screen';
@@ -64,6 +64,9 @@ function loadDeferredChunksFirst(): void {
     await steps?.run(asked);
   };
 }
+
+// The app is built offstage beside the first tree and shown once its effects are on.
+if (root) holdAppOffstage();
 
 if (root && prerendered) {
   // The pictures the page shows count as loaded, as they did when it was drawn.
@@ -252,6 +255,7 @@ export const Main: typeof Phone.Main = () => {
         const first = app.previousElementSibling;
         if (first instanceof HTMLElement) setOffstage(first, true);
       }
+      markAppShown();
       startTransition(() => setShown(true));
     })();
     return () => {

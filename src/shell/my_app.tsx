@@ -17,7 +17,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WidgetHost } from '../widget/widget_host';
 import { APP_STAGES, AppStage } from './app_stage';
-import { markQueuedPushesIn, type QueuedPush, takeQueuedPushes } from './app_arrival';
+import { markQueuedPushesIn, type QueuedPush, takeQueuedPushes, whenAppShown } from './app_arrival';
 import { useAppUpdates } from './app_update';
 import { useKeyboardFocusStyle } from './focus_style';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
@@ -133,15 +133,17 @@ export function MyApp() {
           <NavigationContainer
             ref={navigationRef}
             // A push the welcome screen asked for before the stack was there (the browser's
-            // first tree) is carried out now.
-            onReady={() => {
-              const carryOut = ({ name, params }: QueuedPush) =>
-                navigationRef.dispatch(StackActions.push(name, params));
-              const pushes = takeQueuedPushes(carryOut);
-              lastWaitingPush.current = pushes[pushes.length - 1]?.name;
-              if (pushes.length === 0) markQueuedPushesIn();
-              pushes.forEach(carryOut);
-            }}
+            // first tree) is carried out once the app is on the page in its place.
+            onReady={() =>
+              whenAppShown(() => {
+                const carryOut = ({ name, params }: QueuedPush) =>
+                  navigationRef.dispatch(StackActions.push(name, params));
+                const pushes = takeQueuedPushes(carryOut);
+                lastWaitingPush.current = pushes[pushes.length - 1]?.name;
+                if (pushes.length === 0) markQueuedPushesIn();
+                pushes.forEach(carryOut);
+              })
+            }
             // Its screen may go again before it has come in (a Back during the entrance).
             onStateChange={(state) => {
               const waiting = lastWaitingPush.current;

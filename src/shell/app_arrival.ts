@@ -107,6 +107,11 @@ export function markQueuedPushesIn(outcome: QueuedOutcome = 'in'): void {
   queuedIn(outcome);
 }
 
+/** Whether a push asked for on the first tree waits for the stack. */
+export function hasQueuedPushes(): boolean {
+  return queued.length > 0;
+}
+
 /**
  * The pushes asked for so far, oldest first; each is handed out once. Called by the stack once it
  * is ready: every later push goes to `push` at once.

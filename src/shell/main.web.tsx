@@ -13,7 +13,13 @@ import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { WelcomeOnPage } from '../account/splash_screen';
 import { loadAppFonts } from '../theme/font_face';
-import { holdAppOffstage, markAppShown, markFirstTreeOnPage, whenAppArrives } from './app_arrival';
+import {
+  hasQueuedPushes,
+  holdAppOffstage,
+  markAppShown,
+  markFirstTreeOnPage,
+  whenAppArrives,
+} from './app_arrival';
 import { AppStageReached, LAST_APP_STAGE } from './app_stage';
 import { nextTask, noteChunkModules, pathOf } from './chunk_steps.web';
 import { FIRST_FRAME, FirstScreen } from './first_screen';
@@ -117,6 +123,12 @@ function layOutWaitingParts(app: HTMLElement): void {
   }
   app.getBoundingClientRect();
 }
+
+/**
+ * The step after `stage`: the next one, or all at once when a push asked for on the first tree
+ * waits for the app (the person waits for it; nothing else does).
+ */
+const nextStage = (stage: number) => (hasQueuedPushes() ? LAST_APP_STAGE : stage + 1);
 
 /** The pointers held down on the page now, by their ids, and who waits for all to be let go. */
 const held = new Set<number>();
@@ -224,7 +236,7 @@ export const Main: typeof Phone.Main = () => {
     if (!App || stage > 0) return undefined;
     return whenAppBesideFirstTree((app) => {
       offstage.current = app;
-      startTransition(() => setStage(1));
+      startTransition(() => setStage(nextStage(0)));
     });
   }, [App, stage]);
 
@@ -237,13 +249,13 @@ export const Main: typeof Phone.Main = () => {
     void (async () => {
       await nextTask();
       if (!live) return;
-      if (stage === 1 && offstage.current) {
+      if (stage === 1 && !hasQueuedPushes() && offstage.current) {
         layOutWaitingParts(offstage.current);
         await nextTask();
         if (!live) return;
       }
       if (stage < LAST_APP_STAGE) {
-        startTransition(() => setStage(stage + 1));
+        startTransition(() => setStage(nextStage(stage)));
         return;
       }
       await allPointersLetGo();

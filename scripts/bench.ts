@@ -96,6 +96,8 @@ type Load = {
   longFrames: number;
   longFramesAfterPaint: number;
   resources: Resource[];
+  /** The paths of the scripts the page itself names: those that hydrate the welcome screen. */
+  pageScripts: string[];
 };
 
 function argValue(name: string): string | undefined {
@@ -251,6 +253,10 @@ async function measure(browser: Browser, url: string, expected: Expectation, rat
         fcp: paint ? paint.startTime : Number.NaN,
         drawn: state.drawn,
         frames: state.frames,
+        pageScripts: Array.from(
+          document.querySelectorAll<HTMLLinkElement>('link[data-app-script]'),
+          (link) => link.href,
+        ),
         resources: entries.map((entry) => ({
           url: entry.name,
           initiator: entry.initiatorType,
@@ -276,6 +282,7 @@ async function measure(browser: Browser, url: string, expected: Expectation, rat
       drawn: Math.max(raw.drawn, raw.fcp),
       longFrames,
       longFramesAfterPaint,
+      pageScripts: raw.pageScripts.map((url) => new URL(url).pathname),
       resources: raw.resources.map((entry) => ({
         url: new URL(entry.url).pathname,
         kind: kindOf(entry.url, entry.initiator),
@@ -319,7 +326,10 @@ const ICON_FONT = /icon|awesome|material|symbol/i;
 
 function summarise(loads: Load[]) {
   const middle = middleLoad(loads);
-  const firstScreen = middle.resources.filter((resource) => resource.startTime <= middle.drawn);
+  // The page starts its own scripts only once it is painted, so they count wherever they start.
+  const firstScreen = middle.resources.filter(
+    (resource) => resource.startTime <= middle.drawn || middle.pageScripts.includes(resource.url),
+  );
   const fontsBeforePaint = middle.resources.filter(
     (resource) => resource.kind === 'font' && resource.startTime < middle.fcp,
   );

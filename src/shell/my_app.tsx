@@ -36,7 +36,8 @@ export const screenOptions: StackNavigationOptions = {
   animation: 'slide_from_right',
   gestureEnabled: true,
   gestureDirection: 'horizontal',
-  cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+  // The ground is the screen frame's, so that a card whose screen is not drawn yet shows nothing.
+  cardStyle: { flex: 1, backgroundColor: 'transparent' },
 };
 
 /** How long a screen takes to fade in or out where the person asked for less motion. */

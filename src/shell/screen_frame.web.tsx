@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { theme } from '../theme/theme';
 import type * as Phone from './screen_frame';
 
 /** How many frames a screen that comes on top waits at most to be shown and take the focus. */
@@ -26,6 +27,11 @@ function focusIsLost(own: HTMLElement): boolean {
  */
 export const ScreenFrame: typeof Phone.ScreenFrame = ({ children }) => {
   const ref = useRef<ViewInstance>(null);
+  // A pushed screen is drawn a render after its card. The stack renders a push at once, inside
+  // the tap's own task; the screen itself then comes in a render React can slice between frames.
+  // Until then the frame paints nothing (the card has no ground of its own), so the screen below
+  // stays in sight and the new one is first seen whole, with its placeholders.
+  const drawn = useDeferredValue(true, frames.size === 0);
   const focused = useIsFocused();
   const lastFocus = useRef<HTMLElement | null>(null);
 
@@ -65,15 +71,14 @@ export const ScreenFrame: typeof Phone.ScreenFrame = ({ children }) => {
         frame = requestAnimationFrame(takeFocus);
       }
     };
-    if (frames.size > 1) {
-      takeFocus();
-      return () => cancelAnimationFrame(frame);
-    }
-    // The first screen is mounted with the whole app around it: its focus, which has the browser
-    // style and lay out the page, is taken in a task of its own.
+    // Moving the focus has the browser style and lay out the page at once. So it waits for the
+    // next frame to be drawn, which does that work anyway, and comes in a task of its own after
+    // it: the first screen is mounted with the whole app around it, and a pushed one inside the
+    // tap's own task.
     const channel = new MessageChannel();
     channel.port1.onmessage = takeFocus;
-    channel.port2.postMessage(null);
+    if (frames.size > 1) frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+    else channel.port2.postMessage(null);
     return () => {
       channel.port1.close();
       cancelAnimationFrame(frame);
@@ -81,12 +86,13 @@ export const ScreenFrame: typeof Phone.ScreenFrame = ({ children }) => {
   }, [focused]);
 
   return (
-    <View ref={ref} role="main" style={styles.frame}>
-      {children}
+    <View ref={ref} role="main" style={drawn ? styles.frame : styles.waiting}>
+      {drawn ? children : null}
     </View>
   );
 };
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
+  frame: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+  waiting: { flex: 1 },
 });

@@ -50,26 +50,11 @@ function startSampling(page: Page) {
       const newest = newestCard();
       const card = newest === before ? null : newest;
       // The card slides in from the right: its first visible pixels are at the window's edge.
-      // A pixel there is the card's once a layer of the card under it paints a ground; a card
-      // whose layers paint nothing yet leaves the screen below in sight.
       const edge = window.innerWidth - 2;
-      const paintedByCard = (hit: Element | null) => {
-        for (
-          let at = hit;
-          card !== null && at !== null && card.contains(at);
-          at = at.parentElement
-        ) {
-          const style = getComputedStyle(at);
-          const ground = /rgba?\(([^)]*)\)/.exec(style.backgroundColor)?.[1].split(',');
-          if (ground !== undefined && (ground.length < 4 || Number(ground[3]) > 0)) return true;
-          if (style.backgroundImage !== 'none') return true;
-        }
-        return false;
-      };
       const shown =
         card !== null &&
         [0.15, 0.5, 0.85].some((at) =>
-          paintedByCard(document.elementFromPoint(edge, window.innerHeight * at)),
+          card.contains(document.elementFromPoint(edge, window.innerHeight * at)),
         );
       frames.push({
         cardVisible: shown,

@@ -36,8 +36,7 @@ export const screenOptions: StackNavigationOptions = {
   animation: 'slide_from_right',
   gestureEnabled: true,
   gestureDirection: 'horizontal',
-  // The ground is the screen frame's, so that a card whose screen is not drawn yet shows nothing.
-  cardStyle: { flex: 1, backgroundColor: 'transparent' },
+  cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
 };
 
 /** How long a screen takes to fade in or out where the person asked for less motion. */
@@ -155,7 +154,9 @@ export function MyApp() {
               markQueuedPushesIn('gone');
             }}
             theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Bright Byways' }}
+            // The page keeps its own title, "Bright Byways", on every screen; the container
+            // would otherwise set it again at every render.
+            documentTitle={{ enabled: false }}
           >
             <SystemBars />
             <AppStage stage={APP_STAGES.stack}>

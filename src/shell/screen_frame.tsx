@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../theme/theme';
-
 export interface ScreenFrameProps {
   children: ReactNode;
 }
@@ -20,5 +18,5 @@ export function ScreenFrame({ children }: ScreenFrameProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+  frame: { flex: 1 },
 });

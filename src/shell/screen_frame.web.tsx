@@ -1,8 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useDeferredValue, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { theme } from '../theme/theme';
 import type * as Phone from './screen_frame';
 
 /** How many frames a screen that comes on top waits at most to be shown and take the focus. */
@@ -27,11 +26,6 @@ function focusIsLost(own: HTMLElement): boolean {
  */
 export const ScreenFrame: typeof Phone.ScreenFrame = ({ children }) => {
   const ref = useRef<ViewInstance>(null);
-  // A pushed screen is drawn a render after its card. The stack renders a push at once, inside
-  // the tap's own task; the screen itself then comes in a render React can slice between frames.
-  // Until then the frame paints nothing (the card has no ground of its own), so the screen below
-  // stays in sight and the new one is first seen whole, with its placeholders.
-  const drawn = useDeferredValue(true, frames.size === 0);
   const focused = useIsFocused();
   const lastFocus = useRef<HTMLElement | null>(null);
 
@@ -86,13 +80,12 @@ export const ScreenFrame: typeof Phone.ScreenFrame = ({ children }) => {
   }, [focused]);
 
   return (
-    <View ref={ref} role="main" style={drawn ? styles.frame : styles.waiting}>
-      {drawn ? children : null}
+    <View ref={ref} role="main" style={styles.frame}>
+      {children}
     </View>
   );
 };
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-  waiting: { flex: 1 },
+  frame: { flex: 1 },
 });

@@ -15,7 +15,7 @@ test('pushing and going back rewrites no style sheet of the page', async ({ page
       for (const record of records) {
         const target =
           record.target instanceof Element ? record.target : record.target.parentElement;
-        const inSheet = target?.closest('style') !== null;
+        const inSheet = Boolean(target?.closest('style'));
         const added = Array.from(record.addedNodes).some((node) => node.nodeName === 'STYLE');
         if (inSheet || added || target === document.body || target === document.documentElement) {
           changes.push(`${record.type} on ${target?.nodeName ?? '?'}`);

@@ -65,10 +65,10 @@ export const ScreenFrame: typeof Phone.ScreenFrame = ({ children }) => {
         frame = requestAnimationFrame(takeFocus);
       }
     };
-    // Moving the focus has the browser style and lay out the page at once. So it waits for the
-    // next frame to be drawn, which does that work anyway, and comes in a task of its own after
-    // it: the first screen is mounted with the whole app around it, and a pushed one inside the
-    // tap's own task.
+    // Moving the focus has the browser style and lay out the page at once, so it is never done in
+    // the commit that brings the screen. A pushed screen, rendered inside the tap's own task,
+    // takes it after the next frame (which does that work anyway), in a task of its own; the
+    // first screen, mounted with the whole app around it, in a task of its own.
     const channel = new MessageChannel();
     channel.port1.onmessage = takeFocus;
     if (frames.size > 1) frame = requestAnimationFrame(() => channel.port2.postMessage(null));

@@ -80,7 +80,9 @@ describe('login', () => {
       ratios.push(unknown / wrong);
     }
     expect(ratios.sort((a, b) => a - b)[2]).toBeGreaterThan(0.4);
-  });
+    // Ten real hashes and the server's own: on a busy machine, beside the other suites, they can
+    // take longer than the default limit.
+  }, 60_000);
 });
 
 describe('failed sign-in limits', () => {

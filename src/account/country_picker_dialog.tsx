@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  FlatList,
   KeyboardAvoidingView,
   type ListRenderItem,
   Modal,
@@ -18,6 +17,7 @@ import { Icon, IconButton } from '../widget/icon_button';
 import { Touchable } from '../widget/touchable';
 import { headingProps } from '../widget/heading';
 import { type CountryCode, favouriteCountries, searchCountries } from './country_codes';
+import { LazyList } from '../widget/lazy_list';
 
 const ROW_HEIGHT = 48;
 
@@ -97,7 +97,7 @@ function DialogPanel({ onSelect, onClose }: Omit<CountryPickerDialogProps, 'visi
             style={styles.search}
           />
         </View>
-        <FlatList
+        <LazyList
           data={found}
           keyExtractor={(country) => country.code}
           renderItem={renderItem}

@@ -1,4 +1,4 @@
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
@@ -15,6 +15,7 @@ import { Touchable } from '../widget/touchable';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
 import { PlainPicture } from '../widget/plain_picture';
+import { LazyList } from '../widget/lazy_list';
 
 export interface DayChip {
   readonly weekday: string;
@@ -238,7 +239,7 @@ export function LookingForTicketScreen({ navigation }: ScreenProps<'LookingForTi
         </ScrollView>
       </LoadingSwitch>
       <Gap size={10} />
-      <FlatList
+      <LazyList
         data={flightOffers}
         renderItem={renderCard}
         keyExtractor={(_offer, index) => String(index)}

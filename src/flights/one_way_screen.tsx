@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Routes, type StackNavigation } from '../navigation/routes';
 import { colorWords, palette, textPresets } from '../theme/theme';
@@ -10,6 +10,7 @@ import { ShimmerBar, ShimmerCircle } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { AccentBar, AccentBarShimmer } from './accent_bar';
+import { LazyList } from '../widget/lazy_list';
 
 export interface LocationRow {
   readonly label: string;
@@ -79,7 +80,7 @@ export function OneWayScreen() {
   return (
     <View style={styles.form} testID="one-way-screen">
       <Gap size={30} />
-      <FlatList
+      <LazyList
         data={locationRows}
         renderItem={renderRow}
         keyExtractor={(_item, index) => String(index)}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConstanceData } from '../theme/constance_data';
@@ -18,6 +18,7 @@ import { useRowsByFrame } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
 import { PlainPicture } from '../widget/plain_picture';
+import { LazyList } from '../widget/lazy_list';
 
 export interface TicketField {
   readonly label: string;
@@ -283,7 +284,7 @@ export function TicketDetailScreen({ navigation }: ScreenProps<'TicketDetailScre
         </View>
       </LoadingSwitch>
       <Gap size={15} />
-      <FlatList
+      <LazyList
         {...keyboardScrollProps('Tickets')}
         data={count < ticketTitles.length ? ticketTitles.slice(0, count) : ticketTitles}
         keyExtractor={(_title, index) => String(index)}

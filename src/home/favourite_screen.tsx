@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData, type ImagePath } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
@@ -15,6 +15,7 @@ import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
 import { TabEntrance, type TabScreenProps, useTabEntrance } from './tab_entrance';
 import { PlainPicture } from '../widget/plain_picture';
+import { LazyList } from '../widget/lazy_list';
 
 /** The pictures of the ten favourite tours, in the order of the list. */
 export const favouritePictures: readonly ImagePath[] = [
@@ -105,7 +106,7 @@ const FIRST_SCREEN_CARDS = 7;
 function FavouriteList({ shimmer }: { shimmer: boolean }) {
   const count = useFirstScreenCount(favouritePictures.length, FIRST_SCREEN_CARDS);
   return (
-    <FlatList
+    <LazyList
       data={
         count < favouritePictures.length ? favouritePictures.slice(0, count) : favouritePictures
       }

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, textPresets } from '../theme/theme';
 import { Divider } from '../widget/divider';
@@ -10,6 +10,7 @@ import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
 import { TopBar } from '../widget/top_bar';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { TabEntrance, type TabScreenProps, useTabEntrance } from './tab_entrance';
+import { LazyList } from '../widget/lazy_list';
 
 /** The six sample trips, in the order of the list. */
 export const tripNames: readonly string[] = [
@@ -65,7 +66,7 @@ function TripCardShimmer() {
 
 function TripList({ shimmer }: { shimmer: boolean }) {
   return (
-    <FlatList
+    <LazyList
       data={tripNames}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => (shimmer ? <TripCardShimmer /> : <TripCard name={item} />)}

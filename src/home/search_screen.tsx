@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import {
-  FlatList,
   Image,
   type StyleProp,
   StyleSheet,
@@ -26,6 +25,7 @@ import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
+import { LazyList } from '../widget/lazy_list';
 
 /** One tour card of the place search panel. */
 export interface TourList {
@@ -186,7 +186,7 @@ const FIRST_SCREEN_TOURS = 2;
 function TourRow({ shimmer }: { shimmer: boolean }) {
   const count = useFirstScreenCount(tours.length, FIRST_SCREEN_TOURS);
   return (
-    <FlatList
+    <LazyList
       horizontal
       data={count < tours.length ? tours.slice(0, count) : tours}
       keyExtractor={(_, index) => String(index)}

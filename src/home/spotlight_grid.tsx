@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
@@ -9,6 +9,7 @@ import { Touchable } from '../widget/touchable';
 import { useFirstScreenCount } from '../widget/use_first_screen';
 import type { ExperienceSpotlight } from './experience_spotlight';
 import { PlainPicture } from '../widget/plain_picture';
+import { LazyList } from '../widget/lazy_list';
 
 const firstSix: readonly ExperienceSpotlight[] = [
   { image: ConstanceData.canada, place: 'Canada', title: 'Longest Coastline' },
@@ -85,7 +86,7 @@ const FIRST_SCREEN_CARDS = 6;
 export function SpotlightGrid({ onOpen }: { onOpen?: (index: number) => void }) {
   const count = useFirstScreenCount(spotlights.length, FIRST_SCREEN_CARDS);
   return (
-    <FlatList
+    <LazyList
       data={count < spotlights.length ? spotlights.slice(0, count) : spotlights}
       numColumns={2}
       keyExtractor={(_, index) => String(index)}

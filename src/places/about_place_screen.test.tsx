@@ -200,6 +200,18 @@ describe('AboutPlaceScreen', () => {
     expect(app.routeNames()).toEqual(['/']);
   });
 
+  it('keeps its photos while covered and hidden, when their box measures nothing', async () => {
+    await openAboutPlace();
+    advance(1000);
+    const photos = () =>
+      within(screen.getByTestId('about-place-photos')).getAllByTestId('about-place-photo');
+    const before = photos();
+    fireEvent(screen.getByTestId('about-place-photos'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    expect(photos()).toEqual(before);
+  });
+
   it('each reply field keeps its own text', async () => {
     await openAboutPlace();
     advance(1000);

@@ -198,7 +198,11 @@ function PhotoGrid({
   return (
     <View
       style={styles.photoBox}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        // A hidden box (a covered screen's) measures nothing: the photos keep their size.
+        const measured = event.nativeEvent.layout.width;
+        if (measured > 0) setWidth(measured);
+      }}
       testID="about-place-photos"
     >
       <ScrollView nestedScrollEnabled showsVerticalScrollIndicator={false}>

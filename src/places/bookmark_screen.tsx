@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData, type ImagePath } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
@@ -15,6 +15,7 @@ import { Touchable } from '../widget/touchable';
 import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { RatingStars } from './rating_stars';
+import { LazyList } from '../widget/lazy_list';
 
 /** One bookmarked tour; the map screen shows its `place` as title. */
 export interface TourList {
@@ -94,7 +95,7 @@ function BookmarkList({
 }) {
   const count = useFirstScreenCount(tours.length, FIRST_SCREEN_CARDS);
   return (
-    <FlatList
+    <LazyList
       data={count < tours.length ? tours.slice(0, count) : tours}
       keyExtractor={(_, index) => String(index)}
       testID="bookmark-list"

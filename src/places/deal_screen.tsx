@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { ConstanceData, type ImagePath } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
@@ -15,6 +15,7 @@ import { TopBar } from '../widget/top_bar';
 import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { PlainPicture } from '../widget/plain_picture';
+import { LazyList } from '../widget/lazy_list';
 
 /** The one sample deal every row shows. */
 export const sampleDeal = {
@@ -124,7 +125,7 @@ const FIRST_SCREEN_ROWS = 6;
 function DealList({ renderRow }: { renderRow: ListRenderItem<ImagePath> }) {
   const count = useFirstScreenCount(dealPictures.length, FIRST_SCREEN_ROWS);
   return (
-    <FlatList
+    <LazyList
       data={count < dealPictures.length ? dealPictures.slice(0, count) : dealPictures}
       keyExtractor={(_, index) => String(index)}
       renderItem={renderRow}

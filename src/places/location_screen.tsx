@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConstanceData, type ImagePath } from '../theme/constance_data';
@@ -26,6 +26,7 @@ import {
 } from './map_view_types';
 import { RatingStars } from './rating_stars';
 import { PlainPicture } from '../widget/plain_picture';
+import { LazyList } from '../widget/lazy_list';
 
 /** Where every map screen opens, whatever the tour. */
 export const _kGooglePlex: CameraPosition = Object.freeze({
@@ -137,7 +138,7 @@ const FIRST_SCREEN_CARDS = 3;
 function Strip({ content }: { content: boolean }) {
   const count = useFirstScreenCount(stripPictures.length, FIRST_SCREEN_CARDS);
   return (
-    <FlatList
+    <LazyList
       horizontal
       data={count < stripPictures.length ? stripPictures.slice(0, count) : stripPictures}
       keyExtractor={(_, index) => String(index)}

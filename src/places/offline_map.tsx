@@ -73,6 +73,8 @@ export function OfflineMap({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A hidden map (a covered screen's) measures nothing and keeps what it drew.
+    if (width <= 0 || height <= 0) return;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { FlatList, type FlatListProps, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type FlatListProps, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ExperienceSpotlight } from '../home/experience_spotlight';
 import { ConstanceData, type ImagePath } from '../theme/constance_data';
@@ -16,6 +16,7 @@ import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
 import { PlainPicture } from '../widget/plain_picture';
+import { LazyList } from '../widget/lazy_list';
 
 /** The pictures of the six destination cards, in order. */
 export const destinationPictures: readonly ImagePath[] = [
@@ -147,7 +148,7 @@ function CardRow({
   ...list
 }: Omit<FlatListProps<ImagePath>, 'data'> & { data: readonly ImagePath[]; first: number }) {
   const count = useFirstScreenCount(data.length, first);
-  return <FlatList {...list} data={count < data.length ? data.slice(0, count) : data} />;
+  return <LazyList {...list} data={count < data.length ? data.slice(0, count) : data} />;
 }
 
 function placeDetailLayout(

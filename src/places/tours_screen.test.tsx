@@ -81,6 +81,19 @@ describe('ToursScreen', () => {
     expect(app.routeNames()).toEqual(['/', 'DealScreen']);
   });
 
+  it('keeps its grid while covered and hidden, when its body measures nothing', async () => {
+    await openTours();
+    advance(1000);
+    const measure = (width: number, height: number) =>
+      fireEvent(screen.getByTestId('tours-body'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      });
+    measure(390, 700);
+    const before = tiles();
+    measure(0, 0);
+    expect(tiles()).toEqual(before);
+  });
+
   it('has no back arrow during the loading second; system back leaves, also from the bookmarks', async () => {
     const app = await openTours();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ConstanceData, type ImagePath } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
@@ -15,6 +15,7 @@ import { Touchable } from '../widget/touchable';
 import { TopBar } from '../widget/top_bar';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { BookMarkScreen } from './bookmark_screen';
+import { LazyList } from '../widget/lazy_list';
 
 /** Tile i shows tour picture i + 1. */
 export const tourPictures: readonly ImagePath[] = [
@@ -52,7 +53,7 @@ export function ToursScreen({ navigation }: ScreenProps<'ToursScreen'>) {
   const openBookmarks = () => setShowBookmarks(true);
 
   const grid = (placeholder: boolean) => (
-    <FlatList
+    <LazyList
       data={tourPictures}
       numColumns={COLUMNS}
       keyExtractor={(_, index) => String(index)}
@@ -102,7 +103,16 @@ export function ToursScreen({ navigation }: ScreenProps<'ToursScreen'>) {
       </LoadingSwitch>
       <Divider />
       <Gap size={5} />
-      <View style={styles.flex} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <View
+        style={styles.flex}
+        testID="tours-body"
+        onLayout={(event) => {
+          // A covered screen may be hidden, and a hidden box measures nothing: the grid keeps
+          // the width it had, and is still there when the screen is uncovered.
+          const measured = event.nativeEvent.layout.width;
+          if (measured > 0) setWidth(measured);
+        }}
+      >
         {showBookmarks ? (
           <BookMarkScreen />
         ) : width > 0 ? (

@@ -84,6 +84,8 @@ export function CollapsingHeaderScaffold({
       style={styles.screen}
       onLayout={(event: LayoutChangeEvent) => {
         const { width, height } = event.nativeEvent.layout;
+        // A hidden screen (a covered one) measures nothing and keeps the size it had.
+        if (width <= 0 || height <= 0) return;
         setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
       }}
     >

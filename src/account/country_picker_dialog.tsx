@@ -14,10 +14,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { modalHandlesBackKey } from '../theme/platform_traits';
 import { colorWords, palette, textPresets } from '../theme/theme';
 import { Icon, IconButton } from '../widget/icon_button';
+import { LazyList } from '../widget/lazy_list';
 import { Touchable } from '../widget/touchable';
 import { headingProps } from '../widget/heading';
 import { type CountryCode, favouriteCountries, searchCountries } from './country_codes';
-import { LazyList } from '../widget/lazy_list';
 
 const ROW_HEIGHT = 48;
 

@@ -7,6 +7,7 @@ import { colorWords, palette, textPresets, theme } from '../theme/theme';
 import { DottedLine } from '../widget/dotted_line';
 import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
+import { LazyList } from '../widget/lazy_list';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { useNarrowWindow } from '../widget/narrow_window';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
@@ -15,7 +16,6 @@ import { Touchable } from '../widget/touchable';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
 import { PlainPicture } from '../widget/plain_picture';
-import { LazyList } from '../widget/lazy_list';
 
 export interface DayChip {
   readonly weekday: string;

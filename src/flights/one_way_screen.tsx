@@ -5,12 +5,12 @@ import { Routes, type StackNavigation } from '../navigation/routes';
 import { colorWords, palette, textPresets } from '../theme/theme';
 import { Gap } from '../widget/gap';
 import { Icon } from '../widget/icon_button';
+import { LazyList } from '../widget/lazy_list';
 import { LoadingSwitch } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerCircle } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { AccentBar, AccentBarShimmer } from './accent_bar';
-import { LazyList } from '../widget/lazy_list';
 
 export interface LocationRow {
   readonly label: string;

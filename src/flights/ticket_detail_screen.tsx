@@ -11,6 +11,7 @@ import { DottedLine } from '../widget/dotted_line';
 import { Gap } from '../widget/gap';
 import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { BackArrow, Icon } from '../widget/icon_button';
+import { LazyList } from '../widget/lazy_list';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { useNarrowWindow } from '../widget/narrow_window';
 import { ShimmerBar } from '../widget/shimmer';
@@ -18,7 +19,6 @@ import { useRowsByFrame } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
 import { PlainPicture } from '../widget/plain_picture';
-import { LazyList } from '../widget/lazy_list';
 
 export interface TicketField {
   readonly label: string;

@@ -7,6 +7,7 @@ import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
 import { Gap } from '../widget/gap';
 import { Icon } from '../widget/icon_button';
+import { LazyList } from '../widget/lazy_list';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
 import { TopBar } from '../widget/top_bar';
@@ -15,7 +16,6 @@ import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
 import { TabEntrance, type TabScreenProps, useTabEntrance } from './tab_entrance';
 import { PlainPicture } from '../widget/plain_picture';
-import { LazyList } from '../widget/lazy_list';
 
 /** The pictures of the ten favourite tours, in the order of the list. */
 export const favouritePictures: readonly ImagePath[] = [

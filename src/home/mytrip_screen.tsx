@@ -5,12 +5,12 @@ import { Divider } from '../widget/divider';
 import { elevation } from '../widget/elevation';
 import { Gap } from '../widget/gap';
 import { Icon } from '../widget/icon_button';
+import { LazyList } from '../widget/lazy_list';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
 import { TopBar } from '../widget/top_bar';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { TabEntrance, type TabScreenProps, useTabEntrance } from './tab_entrance';
-import { LazyList } from '../widget/lazy_list';
 
 /** The six sample trips, in the order of the list. */
 export const tripNames: readonly string[] = [

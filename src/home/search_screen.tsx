@@ -18,6 +18,7 @@ import { CircleAvatar } from '../widget/circle_avatar';
 import { elevation } from '../widget/elevation';
 import { Gap } from '../widget/gap';
 import { Icon } from '../widget/icon_button';
+import { LazyList } from '../widget/lazy_list';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
@@ -25,7 +26,6 @@ import { headingProps, PlaceholderHeading } from '../widget/heading';
 import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
-import { LazyList } from '../widget/lazy_list';
 
 /** One tour card of the place search panel. */
 export interface TourList {

@@ -4,12 +4,12 @@ import { ConstanceData } from '../theme/constance_data';
 import { imageSource } from '../theme/images';
 import { palette, textPresets } from '../theme/theme';
 import { Gap } from '../widget/gap';
+import { LazyList } from '../widget/lazy_list';
 import { ShimmerBar } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
 import { useFirstScreenCount } from '../widget/use_first_screen';
 import type { ExperienceSpotlight } from './experience_spotlight';
 import { PlainPicture } from '../widget/plain_picture';
-import { LazyList } from '../widget/lazy_list';
 
 const firstSix: readonly ExperienceSpotlight[] = [
   { image: ConstanceData.canada, place: 'Canada', title: 'Longest Coastline' },

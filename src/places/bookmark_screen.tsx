@@ -8,6 +8,7 @@ import { Routes, type StackNavigation } from '../navigation/routes';
 import { palette, textPresets } from '../theme/theme';
 import { Gap } from '../widget/gap';
 import { Icon } from '../widget/icon_button';
+import { LazyList } from '../widget/lazy_list';
 import { PlainPictureBackground } from '../widget/plain_picture_background';
 import { LoadingSwitch } from '../widget/screen_scaffold';
 import { ShimmerBox } from '../widget/shimmer';
@@ -15,7 +16,6 @@ import { Touchable } from '../widget/touchable';
 import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { RatingStars } from './rating_stars';
-import { LazyList } from '../widget/lazy_list';
 
 /** One bookmarked tour; the map screen shows its `place` as title. */
 export interface TourList {

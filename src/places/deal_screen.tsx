@@ -8,6 +8,7 @@ import { colorWords, palette, textPresets } from '../theme/theme';
 import { Divider } from '../widget/divider';
 import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
+import { LazyList } from '../widget/lazy_list';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
@@ -15,7 +16,6 @@ import { TopBar } from '../widget/top_bar';
 import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { PlainPicture } from '../widget/plain_picture';
-import { LazyList } from '../widget/lazy_list';
 
 /** The one sample deal every row shows. */
 export const sampleDeal = {

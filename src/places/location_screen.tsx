@@ -9,6 +9,7 @@ import { colorWords, palette, textPresets } from '../theme/theme';
 import { elevation } from '../widget/elevation';
 import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
+import { LazyList } from '../widget/lazy_list';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
 import { TopBar } from '../widget/top_bar';
@@ -26,7 +27,6 @@ import {
 } from './map_view_types';
 import { RatingStars } from './rating_stars';
 import { PlainPicture } from '../widget/plain_picture';
-import { LazyList } from '../widget/lazy_list';
 
 /** Where every map screen opens, whatever the tour. */
 export const _kGooglePlex: CameraPosition = Object.freeze({

@@ -8,6 +8,7 @@ import { imageSource } from '../theme/images';
 import { Routes, type StackNavigation } from '../navigation/routes';
 import { palette, textPresets } from '../theme/theme';
 import { Gap } from '../widget/gap';
+import { LazyList } from '../widget/lazy_list';
 import { ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
@@ -16,7 +17,6 @@ import { useFirstScreenCount } from '../widget/use_first_screen';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { keyboardScrollProps } from '../widget/keyboard_scroll';
 import { PlainPicture } from '../widget/plain_picture';
-import { LazyList } from '../widget/lazy_list';
 
 /** The pictures of the six destination cards, in order. */
 export const destinationPictures: readonly ImagePath[] = [

@@ -8,6 +8,7 @@ import { palette, textPresets } from '../theme/theme';
 import { Divider } from '../widget/divider';
 import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
+import { LazyList } from '../widget/lazy_list';
 import { PlainPictureBackground } from '../widget/plain_picture_background';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
@@ -15,7 +16,6 @@ import { Touchable } from '../widget/touchable';
 import { TopBar } from '../widget/top_bar';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { BookMarkScreen } from './bookmark_screen';
-import { LazyList } from '../widget/lazy_list';
 
 /** Tile i shows tour picture i + 1. */
 export const tourPictures: readonly ImagePath[] = [

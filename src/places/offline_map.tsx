@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import {
   type GestureResponderEvent,
-  type LayoutChangeEvent,
   PanResponder,
   type PanResponderGestureState,
   type PanResponderInstance,
@@ -17,6 +16,7 @@ import { colorWords, palette, textPresets, textStyle } from '../theme/theme';
 import { Glyph } from '../widget/glyph';
 import { elevation } from '../widget/elevation';
 import { IconButton } from '../widget/icon_button';
+import { useLaidOutSize } from '../widget/use_laid_out_size';
 import { describeCamera, panBy, project, worldSize, zoomBy } from './map_camera';
 import type { CameraPosition, MapSettings, MapViewProps } from './map_view_types';
 
@@ -64,19 +64,12 @@ export function OfflineMap({
   const [camera, setCamera] = useState(standIn.camera);
   const [report] = useState(() => onMapCreated);
   const [showZoomControls] = useState(settings.zoomControlsEnabled);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [size, onLayout] = useLaidOutSize({ width: 0, height: 0 });
 
   useEffect(() => standIn.listen(setCamera), [standIn]);
   useEffect(() => {
     report({ service: 'offline', getCameraPosition: () => Promise.resolve(standIn.camera) });
   }, [report, standIn]);
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    // A hidden map (a covered screen's) measures nothing and keeps what it drew.
-    if (width <= 0 || height <= 0) return;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-  };
 
   return (
     <View

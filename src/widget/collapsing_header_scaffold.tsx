@@ -1,8 +1,7 @@
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useId } from 'react';
 import {
   Animated,
   type ImageSourcePropType,
-  type LayoutChangeEvent,
   type StyleProp,
   StyleSheet,
   useWindowDimensions,
@@ -18,6 +17,7 @@ import { CoverPicture, coverFill } from './picture';
 import { LoadingSwitch } from './screen_scaffold';
 import { TOOLBAR_HEIGHT } from './top_bar';
 import { useCollapsingHeader } from './use_collapsing_header';
+import { useLaidOutSize } from './use_laid_out_size';
 
 /** The radius of the panel's two top corners. */
 const PANEL_RADIUS = 20;
@@ -71,7 +71,7 @@ export function CollapsingHeaderScaffold({
 }: CollapsingHeaderScaffoldProps) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const [size, onLayout] = useLaidOutSize({ width: window.width, height: window.height });
   const { onScroll, parallax, fade, whiten, pinned, scrolledPast, pinnedOnce } =
     useCollapsingHeader(expandedHeight);
 
@@ -80,15 +80,7 @@ export function CollapsingHeaderScaffold({
   const iconColor = scrolledPast ? palette.black : palette.white;
 
   return (
-    <View
-      style={styles.screen}
-      onLayout={(event: LayoutChangeEvent) => {
-        const { width, height } = event.nativeEvent.layout;
-        // A hidden screen (a covered one) measures nothing and keeps the size it had.
-        if (width <= 0 || height <= 0) return;
-        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-      }}
-    >
+    <View style={styles.screen} onLayout={onLayout}>
       {/* Shows only in the panel's two rounded corners. */}
       <View style={[styles.bodyPicture, { top: toolbarHeight }]} pointerEvents="none">
         <CoverPicture source={picture} testID={`${id}-backdrop`} />

@@ -11,8 +11,9 @@ import {
 } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
-import { DATABASE_FILE } from './database';
+import { DATABASE_FILE, openDatabase } from './database';
 import { hashPassword } from './password';
 import {
   DEMO_PASSWORD,
@@ -142,6 +143,38 @@ describe('the first start', () => {
     const password = /password (\S+) /.exec(notices[0])?.[1] ?? '';
     for (const server of servers) {
       expect((await logIn(server, 'traveller', password)).status).toBe(200);
+    }
+  });
+
+  it('waits for another process that is writing a new database file', async () => {
+    const dataDir = tempDir('data');
+    const file = join(dataDir, DATABASE_FILE);
+    // Another process (a thread here, with its own connection) holds the write lock of a file
+    // still in rollback mode, as the first of several processes starting at once does. Turning
+    // on WAL reads the file and then asks for the lock, which SQLite refuses at once rather than
+    // wait: a reader waiting for a writer could wait for ever.
+    const holder = new Worker(
+      `const { parentPort, workerData } = require('node:worker_threads');
+       const db = new (require(workerData.driver))(workerData.file);
+       db.exec('BEGIN IMMEDIATE');
+       db.exec('CREATE TABLE early (id INTEGER)');
+       parentPort.postMessage('held');
+       setTimeout(() => { db.exec('COMMIT'); db.close(); parentPort.postMessage('done'); }, 300);`,
+      { eval: true, workerData: { driver: require.resolve('better-sqlite3'), file } },
+    );
+    const done = new Promise((resolve) =>
+      holder.on('message', (said) => said === 'done' && resolve(0)),
+    );
+    await new Promise((resolve) => holder.once('message', resolve));
+    const db = openDatabase(dataDir, { warn: () => {} });
+    try {
+      // The other process's table is there: opening went on once its write was committed.
+      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+      expect(db.prepare('SELECT count(*) AS n FROM early').get()).toEqual({ n: 0 });
+    } finally {
+      db.close();
+      await done;
+      await holder.terminate();
     }
   });
 

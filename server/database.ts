@@ -141,25 +141,41 @@ export function openDatabase(dataDir: string, { warn = warnOnStderr }: OpenOptio
   }
   for (const suffix of ['-wal', '-shm', '-journal']) restrictIfPresent(file + suffix, 0o600, warn);
 
-  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
-  try {
-    db.pragma('journal_mode = WAL');
-    // With WAL, NORMAL keeps the database consistent and loses nothing when a process dies;
-    // only an operating-system crash can drop the last commits.
-    db.pragma('synchronous = NORMAL');
-    // Pages freed by expired counters go back to the file system (see Throttle.sweep), and the
-    // log is cut back after each checkpoint, so a flood of requests leaves no lasting bulk.
-    db.pragma('journal_size_limit = 1048576');
-    if (db.pragma('auto_vacuum', { simple: true }) !== 2) {
-      db.pragma('auto_vacuum = INCREMENTAL');
-      db.exec('VACUUM');
+  // The connection's own wait covers most locks, but not one asked for after the statement has
+  // read: turning on WAL in a new file does that, and SQLite refuses it at once while another
+  // process writes, since a reader waiting for a writer could wait for ever. Several processes
+  // starting on one new folder meet this; the whole setup is tried again until the wait is up.
+  const deadline = Date.now() + BUSY_TIMEOUT_MS;
+  for (let pause = 5; ; pause = Math.min(2 * pause, 100)) {
+    const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
+    try {
+      prepare(db);
+      return db;
+    } catch (error) {
+      db.close();
+      if (!isBusy(error) || Date.now() + pause > deadline) throw error;
     }
-    migrate(db);
-  } catch (error) {
-    db.close();
-    throw error;
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, pause);
   }
-  return db;
+}
+
+const isBusy = (error: unknown) =>
+  error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY');
+
+/** Settings of the file and its connection, then the schema; each step may be run again. */
+function prepare(db: Database.Database): void {
+  db.pragma('journal_mode = WAL');
+  // With WAL, NORMAL keeps the database consistent and loses nothing when a process dies;
+  // only an operating-system crash can drop the last commits.
+  db.pragma('synchronous = NORMAL');
+  // Pages freed by expired counters go back to the file system (see Throttle.sweep), and the
+  // log is cut back after each checkpoint, so a flood of requests leaves no lasting bulk.
+  db.pragma('journal_size_limit = 1048576');
+  if (db.pragma('auto_vacuum', { simple: true }) !== 2) {
+    db.pragma('auto_vacuum = INCREMENTAL');
+    db.exec('VACUUM');
+  }
+  migrate(db);
 }
 
 export type DatabaseHandle = ReturnType<typeof openDatabase>;

@@ -21,7 +21,9 @@ export function shiftedLayers(page: Page, except?: string): Promise<number> {
           transform !== 'none' &&
           transform !== 'matrix(1, 0, 0, 1, 0, 0)' &&
           layer.getBoundingClientRect().width >= window.innerWidth &&
-          !(skip && layer.closest(`[data-testid="${skip}"]`))
+          !(skip && layer.closest(`[data-testid="${skip}"]`)) &&
+          // The sweep over a screen's placeholders moves for as long as they show.
+          !layer.closest('[role="group"][aria-busy="true"][aria-label="Loading"]')
         );
       }).length,
     except,

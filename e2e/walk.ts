@@ -40,6 +40,11 @@ export interface WalkStep {
   /** Acts on the `from` screen, at rest, to open this one. */
   open(page: Page): Promise<void>;
   /**
+   * The tap alone, for a screen that comes once the server has answered, where `open` also
+   * waits for that answer.
+   */
+  submit?(page: Page): Promise<void>;
+  /**
    * Something shown only once this screen is there and its loading second is over, looked for
    * within `scope` (the screen on top, unless the caller looks at the whole page).
    */
@@ -152,6 +157,7 @@ export const walkSteps: readonly WalkStep[] = [
     from: 'login',
     arrival: 'replace',
     open: (page) => signIn(page),
+    submit: (page) => submitSignIn(page),
     shown: (screen) => screen.getByText('Experiences in the spotlight'),
     loadingSecond: true,
     back: 'welcome',
@@ -384,6 +390,13 @@ const INTO_LOADING_SECOND_MS = 450;
 const FRAMES_TO_REST = 25;
 /** Frames the placeholders may take to come after the tap on the held clock. */
 const FRAMES_TO_PLACEHOLDERS = 30;
+/** How long a step with `submit` may wait for the server's answer, in real time. */
+const SERVER_ANSWER_MS = 10_000;
+/**
+ * A screen's placeholders: the busy group named "Loading". The busy indicator of signing in has
+ * the same name, but it is a progress bar, and it shows well before the screen it leads to.
+ */
+const PLACEHOLDERS = '[role="group"][aria-busy="true"][aria-label="Loading"]';
 
 declare global {
   interface Window {
@@ -405,10 +418,10 @@ export async function openInLoadingSecond<T>(
   step: WalkStep,
   during: () => Promise<T>,
 ): Promise<T> {
-  await page.evaluate(() => {
+  await page.evaluate((placeholders) => {
     window.__placeholdersCame = undefined;
     const look = new MutationObserver(() => {
-      if (!document.querySelector('[aria-busy="true"][aria-label="Loading"]')) return;
+      if (!document.querySelector(placeholders)) return;
       window.__placeholdersCame = Date.now();
       look.disconnect();
     });
@@ -418,17 +431,21 @@ export async function openInLoadingSecond<T>(
       attributes: true,
       attributeFilter: ['aria-busy'],
     });
-  });
-  await step.open(page);
+  }, PLACEHOLDERS);
+  await (step.submit ?? step.open)(page);
   // Held at once, so that however busy the machine, the loading second cannot run out before
   // it is looked at; what still has to come (a frame, a timer of the push) comes a frame at a
-  // time on the held clock.
+  // time on the held clock, each a real frame's time apart, so that what the page does between
+  // frames (and a server's answer) keeps pace however busy the machine.
   const tapped = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(tapped + 1).catch(() => undefined);
-  const placeholder = top(page).locator('[aria-busy="true"][aria-label="Loading"]').first();
-  for (let frame = 0; frame < FRAMES_TO_PLACEHOLDERS; frame += 1) {
-    if (await placeholder.isVisible()) break;
+  const placeholder = top(page).locator(PLACEHOLDERS).first();
+  const answerBy = performance.now() + SERVER_ANSWER_MS;
+  for (let frame = 0; !(await placeholder.isVisible()); frame += 1) {
+    const waiting = step.submit !== undefined && performance.now() < answerBy;
+    if (frame >= FRAMES_TO_PLACEHOLDERS && !waiting) break;
     await page.clock.runFor(16);
+    await new Promise((done) => setTimeout(done, 16));
   }
   await expect(placeholder).toBeVisible();
   const came = await page.evaluate(() => window.__placeholdersCame);

@@ -11,10 +11,16 @@ export async function transitionsEnded(page: Page, except?: string): Promise<voi
   await expect.poll(() => shiftedLayers(page, except)).toBe(0);
 }
 
+/**
+ * A screen's placeholders: the busy group named "Loading". The busy indicator of signing in has
+ * the same name, but it is a progress bar, and it shows well before the screen it leads to.
+ */
+export const PLACEHOLDERS = '[role="group"][aria-busy="true"][aria-label="Loading"]';
+
 /** How many screen-wide layers are shifted now (see `transitionsEnded`). */
 export function shiftedLayers(page: Page, except?: string): Promise<number> {
   return page.evaluate(
-    (skip) =>
+    ({ skip, placeholders }) =>
       Array.from(document.querySelectorAll('div')).filter((layer) => {
         const { transform } = getComputedStyle(layer);
         return (
@@ -23,9 +29,9 @@ export function shiftedLayers(page: Page, except?: string): Promise<number> {
           layer.getBoundingClientRect().width >= window.innerWidth &&
           !(skip && layer.closest(`[data-testid="${skip}"]`)) &&
           // The sweep over a screen's placeholders moves for as long as they show.
-          !layer.closest('[role="group"][aria-busy="true"][aria-label="Loading"]')
+          !layer.closest(placeholders)
         );
       }).length,
-    except,
+    { skip: except, placeholders: PLACEHOLDERS },
   );
 }

@@ -7,7 +7,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
-import { shiftedLayers, transitionsEnded } from './at_rest';
+import { PLACEHOLDERS, shiftedLayers, transitionsEnded } from './at_rest';
 import { type CompanionServer, expect, topScreen } from './harness';
 
 export const WALK_USER = 'ada';
@@ -392,11 +392,6 @@ const FRAMES_TO_REST = 25;
 const FRAMES_TO_PLACEHOLDERS = 30;
 /** How long a step with `submit` may wait for the server's answer, in real time. */
 const SERVER_ANSWER_MS = 10_000;
-/**
- * A screen's placeholders: the busy group named "Loading". The busy indicator of signing in has
- * the same name, but it is a progress bar, and it shows well before the screen it leads to.
- */
-const PLACEHOLDERS = '[role="group"][aria-busy="true"][aria-label="Loading"]';
 
 declare global {
   interface Window {

@@ -15,6 +15,7 @@ import { ShimmerBar, ShimmerBox, ShimmerCircle } from '../widget/shimmer';
 import { TOOLBAR_HEIGHT } from '../widget/top_bar';
 import { collapseRange } from '../widget/use_collapsing_header';
 import { useRestOfScreen } from '../widget/use_first_screen';
+import { useLaidOutWidth } from '../widget/use_laid_out_size';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { placeDescription, placePhotos, placeReviews, placeTours } from './about_place_content';
 import { catalogueSource } from './picture';
@@ -192,19 +193,12 @@ function PhotoGrid({
 }) {
   const window = useWindowDimensions();
   // Until the box has been measured: the screen's width less the content's margins.
-  const [measured, setWidth] = useState<number | null>(null);
+  // A hidden box (a covered screen's) measures nothing: the photos keep their size.
+  const [measured, onLayout] = useLaidOutWidth<number | null>(null);
   const width = measured ?? window.width - 2 * CONTENT_MARGIN;
   const side = Math.max(0, (width - PHOTO_GAP * (PHOTO_COLUMNS - 1)) / PHOTO_COLUMNS);
   return (
-    <View
-      style={styles.photoBox}
-      onLayout={(event) => {
-        // A hidden box (a covered screen's) measures nothing: the photos keep their size.
-        const measured = event.nativeEvent.layout.width;
-        if (measured > 0) setWidth(measured);
-      }}
-      testID="about-place-photos"
-    >
+    <View style={styles.photoBox} onLayout={onLayout} testID="about-place-photos">
       <ScrollView nestedScrollEnabled showsVerticalScrollIndicator={false}>
         <View style={styles.photoGrid}>
           {width > 0

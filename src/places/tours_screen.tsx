@@ -9,6 +9,7 @@ import { Divider } from '../widget/divider';
 import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
 import { LazyList } from '../widget/lazy_list';
+import { useLaidOutWidth } from '../widget/use_laid_out_size';
 import { PlainPictureBackground } from '../widget/plain_picture_background';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
@@ -48,7 +49,9 @@ export function ToursScreen({ navigation }: ScreenProps<'ToursScreen'>) {
   const window = useWindowDimensions();
   // The window's width until the body is laid out: a body as wide as the window (a phone's)
   // then draws its grid once, not again in the middle of the page transition.
-  const [width, setWidth] = useState(window.width);
+  // A covered screen may be hidden, and a hidden box measures nothing: the grid keeps the width
+  // it had, and is still there when the screen is uncovered.
+  const [width, onBodyLayout] = useLaidOutWidth(window.width);
   const cell = { width: width / COLUMNS, height: width / COLUMNS / CELL_RATIO };
   const openBookmarks = () => setShowBookmarks(true);
 
@@ -103,16 +106,7 @@ export function ToursScreen({ navigation }: ScreenProps<'ToursScreen'>) {
       </LoadingSwitch>
       <Divider />
       <Gap size={5} />
-      <View
-        style={styles.flex}
-        testID="tours-body"
-        onLayout={(event) => {
-          // A covered screen may be hidden, and a hidden box measures nothing: the grid keeps
-          // the width it had, and is still there when the screen is uncovered.
-          const measured = event.nativeEvent.layout.width;
-          if (measured > 0) setWidth(measured);
-        }}
-      >
+      <View style={styles.flex} testID="tours-body" onLayout={onBodyLayout}>
         {showBookmarks ? (
           <BookMarkScreen />
         ) : width > 0 ? (

@@ -22,3 +22,19 @@ export function useLaidOutSize(
   };
   return [size, onLayout];
 }
+
+/**
+ * The width a box was last laid out at (`initial` until then), and the layout handler that keeps
+ * it. A hidden box measures nothing and keeps the width it had; a change of height alone draws
+ * nothing again.
+ */
+export function useLaidOutWidth<T extends number | null>(
+  initial: T,
+): [number | T, (event: LayoutChangeEvent) => void] {
+  const [width, setWidth] = useState<number | T>(initial);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
+  return [width, onLayout];
+}

@@ -8,7 +8,11 @@
  * the time from the tap's pointerup (the event's timeStamp, where the control acts) to the frame
  * in which the pushed screen's card is first drawn: on screen (the slide has moved it in by a
  * pixel or more) with something in it, its placeholders, the busy "Loading" group or its content
- * (a blank white card does not count). Signing in replaces the login screen only once the server
+ * (a blank white card does not count). A tap that comes before the app is on the page (the
+ * first visit of a push from the welcome screen, on a slow machine) is answered by the login or
+ * phone screen the page holds drawn (public/early_taps.js), shown at once over the welcome
+ * screen and marked busy while the app's own comes in under it: its first frame counts, and
+ * the time to the app's own card is kept beside it. Signing in replaces the login screen only once the server
  * has answered: that push counts from the answer's last byte, not from the tap. "Drawn" is taken after that frame's rendering: a message
  * posted in its animation frame callback arrives once the frame is painted. Each push is measured
  * on its first visit and, after going back, on a later one, in one page that walks the whole
@@ -49,6 +53,11 @@ export type PushTiming = {
   laterMs: number;
   firstRuns: number[];
   laterRuns: number[];
+  /**
+   * Tap → the app's own card on the first visit, per run: the same as `firstRuns` unless the tap
+   * came before the app was on the page and the page's drawn screen answered first.
+   */
+  firstOwnRuns: number[];
 };
 
 export type PressedTiming = { frames: number; ms: number; runs: { frames: number; ms: number }[] };
@@ -67,7 +76,7 @@ const DEFAULT_ACCOUNT: TapAccount = { user: 'traveller', password: 'bench taps 2
 
 type TapProbe = {
   arm(): void;
-  result(): { upAt?: number; drawnAt?: number; answeredAt?: number };
+  result(): { upAt?: number; drawnAt?: number; ownAt?: number; answeredAt?: number };
   pressed(): { downAt?: number; drawnAt?: number; frames: number };
 };
 type ProbeWindow = Window & { __taps: TapProbe };
@@ -79,6 +88,9 @@ type ProbeWindow = Window & { __taps: TapProbe };
  * pointerdown in which the control pressed has changed (its overlay added).
  */
 const TAP_PROBE = `(focusedCardOf) => {
+  // The login or phone screen the page holds drawn, shown over the welcome screen at once for a
+  // tap that comes before the app is on the page (public/early_taps.js).
+  const early = () => document.getElementById('early-screen');
   const afterPaint = (done) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => done(performance.now());
@@ -99,6 +111,10 @@ const TAP_PROBE = `(focusedCardOf) => {
     if (!tap.armed || tap.upAt !== undefined) return;
     tap.upAt = event.timeStamp;
     const look = () => {
+      const page = early();
+      if (tap.drawnAt === undefined && page && page !== tap.earlyBefore && drawn(page)) {
+        afterPaint((time) => (tap.drawnAt ??= time));
+      }
       const card = top();
       if (card && card !== tap.before && drawn(card)) {
         // A push that waits for the server (signing in) counts from the server's answer.
@@ -107,7 +123,10 @@ const TAP_PROBE = `(focusedCardOf) => {
           .filter((entry) => ['xmlhttprequest', 'fetch'].includes(entry.initiatorType) && entry.startTime >= tap.upAt)
           .map((entry) => entry.responseEnd);
         tap.answeredAt = answered.length > 0 ? Math.max(...answered) : undefined;
-        afterPaint((time) => (tap.drawnAt = time));
+        afterPaint((time) => {
+          tap.ownAt = time;
+          tap.drawnAt ??= time;
+        });
         return;
       }
       requestAnimationFrame(look);
@@ -134,8 +153,8 @@ const TAP_PROBE = `(focusedCardOf) => {
     requestAnimationFrame(frame);
   }, true);
   window.__taps = {
-    arm: () => (tap = { armed: true, before: top() }),
-    result: () => ({ upAt: tap.upAt, drawnAt: tap.drawnAt, answeredAt: tap.answeredAt }),
+    arm: () => (tap = { armed: true, before: top(), earlyBefore: early() }),
+    result: () => ({ upAt: tap.upAt, drawnAt: tap.drawnAt, ownAt: tap.ownAt, answeredAt: tap.answeredAt }),
     pressed: () => ({ downAt: press.downAt, drawnAt: press.drawnAt, frames: press.frames }),
   };
 }`;
@@ -210,8 +229,11 @@ class TapWalk {
     for (const step of steps) await this.take(step);
   }
 
-  /** Takes `step` from its screen at rest and returns tap → first frame, in ms. */
-  async measure(step: WalkStep): Promise<number> {
+  /**
+   * Takes `step` from its screen at rest and returns tap → first frame, and tap → the app's own
+   * card (later where the page's drawn screen answered first), in ms.
+   */
+  async measure(step: WalkStep): Promise<{ firstFrameMs: number; ownMs: number }> {
     if (step.from === null) throw new Error('The first screen is not pushed');
     await this.reach(step.from);
     await this.page.evaluate(() => (window as unknown as ProbeWindow).__taps.arm());
@@ -220,16 +242,16 @@ class TapWalk {
     let result: ReturnType<TapProbe['result']> = {};
     for (let attempt = 0; attempt < 500; attempt += 1) {
       result = await this.page.evaluate(() => (window as unknown as ProbeWindow).__taps.result());
-      if (result.drawnAt !== undefined) break;
+      if (result.ownAt !== undefined) break;
       await sleep(20);
     }
     await this.rest(step);
-    if (result.upAt === undefined || result.drawnAt === undefined) {
+    if (result.upAt === undefined || result.drawnAt === undefined || result.ownAt === undefined) {
       throw new Error(`No tap or no frame seen for "${step.title}"`);
     }
     const from =
       step.id === 'explore' ? Math.max(result.upAt, result.answeredAt ?? 0) : result.upAt;
-    return result.drawnAt - from;
+    return { firstFrameMs: result.drawnAt - from, ownMs: result.ownAt - from };
   }
 }
 
@@ -306,6 +328,7 @@ export async function measureTaps(
   for (const rate of rates) {
     const first = new Map<string, number[]>(steps.map((step) => [step.id, []]));
     const later = new Map<string, number[]>(steps.map((step) => [step.id, []]));
+    const firstOwn = new Map<string, number[]>(steps.map((step) => [step.id, []]));
     const pressedRuns: { frames: number; ms: number }[] = [];
     for (let run = 0; run < runs; run += 1) {
       progress(rate, run);
@@ -315,8 +338,10 @@ export async function measureTaps(
         await sleep(300);
         const walk = new TapWalk(page, account);
         for (const step of steps) {
-          first.get(step.id)?.push(await walk.measure(step));
-          later.get(step.id)?.push(await walk.measure(step));
+          const firstVisit = await walk.measure(step);
+          first.get(step.id)?.push(firstVisit.firstFrameMs);
+          firstOwn.get(step.id)?.push(firstVisit.ownMs);
+          later.get(step.id)?.push((await walk.measure(step)).firstFrameMs);
         }
       } finally {
         await context.close();
@@ -332,6 +357,7 @@ export async function measureTaps(
         laterMs: median(laterRuns),
         firstRuns,
         laterRuns,
+        firstOwnRuns: firstOwn.get(step.id) ?? [],
       };
     });
     report.pressed[rate] = {
@@ -387,7 +413,23 @@ export function tapsTable(report: TapReport): { text: string; allPass: boolean }
     ],
     rows,
   );
-  return { text, allPass: checks.every(Boolean) };
+  const notes = rates.flatMap((rate) =>
+    report.pushes[rate].flatMap(({ id, title, firstRuns, firstOwnRuns }) => {
+      const answered = firstRuns.filter((ms, run) => firstOwnRuns[run] - ms > 1).length;
+      if (answered === 0) return [];
+      const from = walkStep(walkStep(id).from ?? '').title;
+      return [
+        `${from} → ${title}, first visit at ${rate}× CPU: in ${answered} of ${firstRuns.length} ` +
+          `runs the tap came before the app was on the page and the page's drawn screen answered ` +
+          `it; the app's own screen followed under it at a median of ` +
+          `${fixed(median(firstOwnRuns))} ms.`,
+      ];
+    }),
+  );
+  return {
+    text: notes.length ? `${text}\n\n${notes.map((note) => `- ${note}`).join('\n')}` : text,
+    allPass: checks.every(Boolean),
+  };
 }
 
 function argValue(name: string): string | undefined {

@@ -258,6 +258,9 @@ class Walk {
     await close();
     if (this.fakeClock) await this.wait(FAKE_SETTLE_MS);
     await this.atRest();
+    // The next screen's placeholders sweep for as long as they show: endless while they last,
+    // and not left by the screen that went.
+    await this.loaded();
     if (!this.checkLeftovers) return;
     await this.wait(600);
     const live = await this.page.evaluate(

@@ -12,9 +12,10 @@
  * first visit of a push from the welcome screen, on a slow machine) is answered by the login or
  * phone screen the page holds drawn (public/early_taps.js), shown at once over the welcome
  * screen and marked busy while the app's own comes in under it: its first frame counts, and
- * the time to the app's own card is kept beside it. Signing in replaces the login screen only once the server
- * has answered: that push counts from the answer's last byte, not from the tap. "Drawn" is taken after that frame's rendering: a message
- * posted in its animation frame callback arrives once the frame is painted. Each push is measured
+ * the time to the app's own card is kept beside it. Signing in replaces the login screen only
+ * once the server has answered: that push counts from the answer's last byte, not from the tap.
+ * "Drawn" is taken after that frame's rendering: a message posted in its animation frame
+ * callback arrives once the frame is painted. Each push is measured
  * on its first visit and, after going back, on a later one, in one page that walks the whole
  * table, signed in through the real server; a fresh page per run, the median of the runs, at 1×
  * and 4× CPU (DevTools `Emulation.setCPUThrottlingRate`, for the whole walk).
@@ -370,6 +371,9 @@ export async function measureTaps(
 }
 
 const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : '-');
+/** "Welcome → Login": the screen a push starts on and the one it opens. */
+const pushName = (id: string) =>
+  `${walkStep(walkStep(id).from ?? '').title} → ${walkStep(id).title}`;
 const mark = (ok: boolean) => (ok ? 'pass' : 'FAIL');
 
 /** The table of the pushes and the pressed state, every target marked, and whether all pass. */
@@ -384,10 +388,8 @@ export function tapsTable(report: TapReport): { text: string; allPass: boolean }
       return within(rate, timing.firstMs) && within(rate, timing.laterMs);
     });
     checks.push(ok);
-    const { title, id } = report.pushes[rates[0]][index];
-    const from = walkStep(id).from ?? '';
     return [
-      `${walkStep(from).title} → ${title}`,
+      pushName(report.pushes[rates[0]][index].id),
       ...rates.map(
         (rate) =>
           `${fixed(report.pushes[rate][index].firstMs)} / ${fixed(report.pushes[rate][index].laterMs)}`,
@@ -414,15 +416,14 @@ export function tapsTable(report: TapReport): { text: string; allPass: boolean }
     rows,
   );
   const notes = rates.flatMap((rate) =>
-    report.pushes[rate].flatMap(({ id, title, firstRuns, firstOwnRuns }) => {
-      const answered = firstRuns.filter((ms, run) => firstOwnRuns[run] - ms > 1).length;
-      if (answered === 0) return [];
-      const from = walkStep(walkStep(id).from ?? '').title;
+    report.pushes[rate].flatMap(({ id, firstRuns, firstOwnRuns }) => {
+      // Runs in which the page's drawn screen came before the app's own card.
+      const own = firstOwnRuns.filter((ms, run) => ms - firstRuns[run] > 1);
+      if (own.length === 0) return [];
       return [
-        `${from} → ${title}, first visit at ${rate}× CPU: in ${answered} of ${firstRuns.length} ` +
+        `${pushName(id)}, first visit at ${rate}× CPU: in ${own.length} of ${firstRuns.length} ` +
           `runs the tap came before the app was on the page and the page's drawn screen answered ` +
-          `it; the app's own screen followed under it at a median of ` +
-          `${fixed(median(firstOwnRuns))} ms.`,
+          `it; the app's own screen followed under it at a median of ${fixed(median(own))} ms.`,
       ];
     }),
   );

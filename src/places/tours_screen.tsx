@@ -9,12 +9,12 @@ import { Divider } from '../widget/divider';
 import { Gap } from '../widget/gap';
 import { BackArrow, Icon } from '../widget/icon_button';
 import { LazyList } from '../widget/lazy_list';
-import { useLaidOutWidth } from '../widget/use_laid_out_size';
 import { PlainPictureBackground } from '../widget/plain_picture_background';
 import { LoadingSwitch, ScreenScaffold } from '../widget/screen_scaffold';
 import { ShimmerBar, ShimmerBox } from '../widget/shimmer';
 import { Touchable } from '../widget/touchable';
 import { TopBar } from '../widget/top_bar';
+import { useLaidOutWidth } from '../widget/use_laid_out_size';
 import { useLoadingSecond } from '../widget/use_loading_second';
 import { BookMarkScreen } from './bookmark_screen';
 

@@ -31,7 +31,14 @@ import { buildServer } from '../server/app';
 import { precompressWebRoot } from '../server/compression';
 import { FIRST_SCRIPT_TARGET_KB, interactionTable } from './bench_interaction';
 import { measureLighthouse } from './bench_lighthouse';
-import { type Account, measureMotion, motionTable, ROUND_TRIPS } from './bench_motion';
+import {
+  type Account,
+  isLongFrame,
+  measureMotion,
+  MOTION_TARGETS,
+  motionTable,
+  ROUND_TRIPS,
+} from './bench_motion';
 import { measureSlowNetwork } from './bench_network';
 import { measurePhoneBundles } from './bench_phone';
 import { loadTaps, type TapReport } from './bench_taps_link';
@@ -40,7 +47,7 @@ import { findChromium } from './chromium_path';
 const ROOT = resolve(__dirname, '..');
 const VIEWPORT = { width: 390, height: 844 };
 const WATCH_MS = 2500;
-const LONG_FRAME_MS = 50;
+const LONG_FRAME_MS = MOTION_TARGETS.longFrameMs;
 const THROTTLES = [1, 4] as const;
 /** The account the walk through the screens signs in with (the server's demo account). */
 const BENCH_ACCOUNT: Account = { user: 'traveller', password: 'bench walk 2026' };
@@ -271,7 +278,7 @@ async function measure(browser: Browser, url: string, expected: Expectation, rat
     for (let i = 1; i < raw.frames.length; i += 1) {
       const end = raw.frames[i];
       if (end > WATCH_MS) break;
-      if (end - raw.frames[i - 1] > LONG_FRAME_MS) {
+      if (isLongFrame(end - raw.frames[i - 1])) {
         longFrames += 1;
         if (end > raw.fcp) longFramesAfterPaint += 1;
       }

@@ -1,4 +1,4 @@
-import { type FrameStats, type MotionReport, motionTable } from './bench_motion';
+import { type FrameStats, isLongFrame, type MotionReport, motionTable } from './bench_motion';
 
 const stats = (name: string, p95Ms: number, over50: number): FrameStats => ({
   name,
@@ -37,5 +37,18 @@ describe('the animation table at 4× CPU', () => {
         .slice(-3, -1),
     ).toEqual(['pass', verdict]);
     expect(allPass).toBe(verdict === 'pass');
+  });
+});
+
+describe('a long frame', () => {
+  // Frame times are vsync times given to a tenth of a millisecond: three vsyncs read 49.9–50.1.
+  it.each<[number, boolean]>([
+    [33.3, false],
+    [49.9, false],
+    [50.1, false],
+    [66.6, true],
+    [83.4, true],
+  ])('%s ms is long: %s', (intervalMs, long) => {
+    expect(isLongFrame(intervalMs)).toBe(long);
   });
 });

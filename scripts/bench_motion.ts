@@ -549,6 +549,19 @@ function quantile(sorted: number[], q: number): number {
   return sorted[Math.max(0, at)];
 }
 
+/**
+ * The frames' times are the animation frame callbacks' timestamps: the vsyncs they were drawn
+ * for, which the browser gives to a tenth of a millisecond, so that a frame of three vsyncs at
+ * 60 Hz (50 ms) reads 49.9, 50 or 50.1 ms. A frame is long when it lasts longer than
+ * `longFrameMs` by more than that rounding; the next vsync after three is 16.7 ms further.
+ */
+const TIMESTAMP_ROUNDING_MS = 0.5;
+
+/** Whether a frame interval counts as over `longFrameMs`. */
+export function isLongFrame(intervalMs: number): boolean {
+  return intervalMs > MOTION_TARGETS.longFrameMs + TIMESTAMP_ROUNDING_MS;
+}
+
 function statsOf(window: FrameWindow, frames: number[]): FrameStats {
   const inside = frames.filter((time) => time >= window.start && time <= window.end);
   const intervals: number[] = [];
@@ -561,7 +574,7 @@ function statsOf(window: FrameWindow, frames: number[]): FrameStats {
     medianMs: quantile(sorted, 0.5),
     p95Ms: quantile(sorted, 0.95),
     maxMs: sorted.length ? sorted[sorted.length - 1] : Number.NaN,
-    over50: intervals.filter((interval) => interval > MOTION_TARGETS.longFrameMs).length,
+    over50: intervals.filter(isLongFrame).length,
   };
 }
 
@@ -569,7 +582,7 @@ function statsOf(window: FrameWindow, frames: number[]): FrameStats {
 function logLongFrames(window: FrameWindow, frames: number[]): void {
   const inside = frames.filter((time) => time >= window.start && time <= window.end);
   const long = inside.flatMap((time, i) =>
-    i > 0 && time - inside[i - 1] > MOTION_TARGETS.longFrameMs
+    i > 0 && isLongFrame(time - inside[i - 1])
       ? [`${Math.round(inside[i - 1] - window.start)}+${Math.round(time - inside[i - 1])}`]
       : [],
   );

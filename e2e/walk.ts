@@ -24,6 +24,12 @@ export function addWalkAccount(server: CompanionServer): Promise<void> {
 }
 
 /**
+ * How a step's control is tapped: by default pressed and let go at once; `delay` holds it that
+ * long (ms) in between, as a finger does.
+ */
+export type Tap = { readonly delay?: number };
+
+/**
  * How a screen comes in: the first screen; a push or a replacement on the stack (the page
  * slides in); a tab of the home screen (the old tab fades out, the new one in); a panel that its
  * host shows in place of its own body.
@@ -37,8 +43,8 @@ export interface WalkStep {
   /** The step it is reached from; null for the first screen. */
   readonly from: string | null;
   readonly arrival: Arrival;
-  /** Acts on the `from` screen, at rest, to open this one. */
-  open(page: Page): Promise<void>;
+  /** Acts on the `from` screen, at rest, to open this one, with `tap` for its tap if it has one. */
+  open(page: Page, tap?: Tap): Promise<void>;
   /**
    * The tap alone, for a screen that comes once the server has answered, where `open` also
    * waits for that answer.
@@ -104,7 +110,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Login',
     from: 'welcome',
     arrival: 'push',
-    open: (page) => top(page).getByRole('button', { name: 'Log In' }).click(),
+    open: (page, tap) => top(page).getByRole('button', { name: 'Log In' }).click(tap),
     shown: (screen) => screen.getByRole('button', { name: 'LOGIN' }),
     loadingSecond: false,
     back: 'welcome',
@@ -114,7 +120,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Forgot password',
     from: 'login',
     arrival: 'push',
-    open: (page) => top(page).getByRole('link', { name: 'Forgot your password?' }).click(),
+    open: (page, tap) => top(page).getByRole('link', { name: 'Forgot your password?' }).click(tap),
     shown: (screen) => screen.getByRole('button', { name: 'SEND' }),
     loadingSecond: false,
     back: 'login',
@@ -124,7 +130,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Phone number',
     from: 'welcome',
     arrival: 'push',
-    open: (page) => top(page).getByRole('button', { name: 'Connect with Phone' }).click(),
+    open: (page, tap) => top(page).getByRole('button', { name: 'Connect with Phone' }).click(tap),
     shown: (screen) => screen.getByRole('button', { name: 'Continue' }),
     loadingSecond: false,
     back: 'welcome',
@@ -135,7 +141,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Verification',
     from: 'phone',
     arrival: 'replace',
-    open: (page) => top(page).getByRole('button', { name: 'Continue' }).click(),
+    open: (page, tap) => top(page).getByRole('button', { name: 'Continue' }).click(tap),
     shown: (screen) => screen.getByRole('button', { name: 'Verify' }),
     loadingSecond: false,
     back: 'welcome',
@@ -145,7 +151,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Onboarding',
     from: 'verification',
     arrival: 'replace',
-    open: (page) => top(page).getByRole('button', { name: 'Verify' }).click(),
+    open: (page, tap) => top(page).getByRole('button', { name: 'Verify' }).click(tap),
     shown: (screen) => heading(screen, 'Plan a trip'),
     loadingSecond: false,
     back: 'welcome',
@@ -167,7 +173,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Home: My trips',
     from: 'explore',
     arrival: 'tab',
-    open: (page) => tab(page, 'MyTrip').click(),
+    open: (page, tap) => tab(page, 'MyTrip').click(tap),
     shown: (screen) => screen.getByText('UP TO THE NEXT TRIP'),
     loadingSecond: true,
     back: 'welcome',
@@ -177,7 +183,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Home: Favourites',
     from: 'explore',
     arrival: 'tab',
-    open: (page) => tab(page, 'Favourite').click(),
+    open: (page, tap) => tab(page, 'Favourite').click(tap),
     shown: (screen) => heading(screen, 'FAVOURITE'),
     loadingSecond: true,
     back: 'welcome',
@@ -187,7 +193,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Home: Profile',
     from: 'explore',
     arrival: 'tab',
-    open: (page) => tab(page, 'Profile').click(),
+    open: (page, tap) => tab(page, 'Profile').click(tap),
     shown: (screen) => screen.getByText('VIP member'),
     loadingSecond: true,
     back: 'welcome',
@@ -197,7 +203,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Explore: search',
     from: 'explore',
     arrival: 'panel',
-    open: (page) => top(page).getByRole('button', { name: 'Search' }).click(),
+    open: (page, tap) => top(page).getByRole('button', { name: 'Search' }).click(tap),
     shown: (screen) => screen.getByText('Discover new places'),
     loadingSecond: true,
     back: 'welcome',
@@ -207,8 +213,8 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Explore: place',
     from: 'explore',
     arrival: 'panel',
-    open: (page) =>
-      top(page).getByRole('button', { name: 'Longest Coastline, Canada' }).first().click(),
+    open: (page, tap) =>
+      top(page).getByRole('button', { name: 'Longest Coastline, Canada' }).first().click(tap),
     shown: (screen) => screen.getByText('Destinations We love'),
     loadingSecond: true,
     back: 'welcome',
@@ -218,7 +224,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Edit profile',
     from: 'explore',
     arrival: 'push',
-    open: (page) => top(page).getByRole('button', { name: 'Edit profile' }).click(),
+    open: (page, tap) => top(page).getByRole('button', { name: 'Edit profile' }).click(tap),
     shown: (screen) => screen.getByText('SAVE'),
     loadingSecond: true,
     back: 'explore',
@@ -228,7 +234,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'About place',
     from: 'place-view',
     arrival: 'push',
-    open: (page) => top(page).getByText('Longest Coastline').first().click(),
+    open: (page, tap) => top(page).getByText('Longest Coastline').first().click(tap),
     shown: (screen) => screen.getByText('TOUR & TICKET'),
     loadingSecond: true,
     back: 'place-view',
@@ -238,7 +244,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Deals',
     from: 'place-view',
     arrival: 'push',
-    open: (page) => top(page).getByRole('button', { name: 'View all deals' }).click(),
+    open: (page, tap) => top(page).getByRole('button', { name: 'View all deals' }).click(tap),
     shown: (screen) => screen.getByRole('button', { name: /^Deal 1:/ }),
     loadingSecond: true,
     back: 'place-view',
@@ -248,10 +254,10 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Tours',
     from: 'deals',
     arrival: 'push',
-    open: (page) =>
+    open: (page, tap) =>
       top(page)
         .getByRole('button', { name: /^Deal 3:/ })
-        .click(),
+        .click(tap),
     shown: (screen) => screen.getByRole('button', { name: /^Tour 1:/ }),
     loadingSecond: true,
     back: 'deals',
@@ -261,10 +267,10 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Bookmarks',
     from: 'tours',
     arrival: 'panel',
-    open: (page) =>
+    open: (page, tap) =>
       top(page)
         .getByRole('button', { name: /^Tour 4:/ })
-        .click(),
+        .click(tap),
     shown: (screen) => screen.getByRole('button', { name: /^Heavon:/ }),
     loadingSecond: true,
     back: 'deals',
@@ -274,10 +280,10 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Location',
     from: 'bookmarks',
     arrival: 'push',
-    open: async (page) => {
+    open: async (page, tap) => {
       const card = top(page).getByRole('button', { name: /^Heavon:/ });
       await card.scrollIntoViewIfNeeded();
-      await card.click();
+      await card.click(tap);
     },
     shown: (screen) => screen.getByText('Offline map'),
     loadingSecond: true,
@@ -288,7 +294,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Search flights',
     from: 'place-view',
     arrival: 'push',
-    open: (page) => top(page).getByRole('button', { name: 'Flights' }).click(),
+    open: (page, tap) => top(page).getByRole('button', { name: 'Flights' }).click(tap),
     shown: (screen) => screen.getByRole('button', { name: 'From Da Nang, Viet Nam' }).first(),
     loadingSecond: true,
     back: 'place-view',
@@ -298,8 +304,8 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Select dates',
     from: 'flight-search',
     arrival: 'push',
-    open: (page) =>
-      top(page).getByRole('button', { name: 'From Da Nang, Viet Nam' }).first().click(),
+    open: (page, tap) =>
+      top(page).getByRole('button', { name: 'From Da Nang, Viet Nam' }).first().click(tap),
     shown: (screen) => screen.getByTestId('calendar-grid'),
     loadingSecond: true,
     back: 'flight-search',
@@ -309,7 +315,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Flight results',
     from: 'select-dates',
     arrival: 'push',
-    open: (page) => top(page).getByRole('button', { name: 'LOOKING FOR TICKETS' }).click(),
+    open: (page, tap) => top(page).getByRole('button', { name: 'LOOKING FOR TICKETS' }).click(tap),
     shown: (screen) => screen.getByTestId('flight-card').first(),
     loadingSecond: true,
     back: 'select-dates',
@@ -319,7 +325,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Ticket detail',
     from: 'results',
     arrival: 'push',
-    open: (page) => top(page).getByTestId('flight-card').nth(2).click(),
+    open: (page, tap) => top(page).getByTestId('flight-card').nth(2).click(tap),
     shown: (screen) => screen.getByRole('button', { name: 'BOOK NOW' }),
     loadingSecond: true,
     back: 'results',
@@ -329,7 +335,7 @@ export const walkSteps: readonly WalkStep[] = [
     title: 'Payment',
     from: 'ticket-detail',
     arrival: 'push',
-    open: (page) => top(page).getByRole('button', { name: 'BOOK NOW' }).click(),
+    open: (page, tap) => top(page).getByRole('button', { name: 'BOOK NOW' }).click(tap),
     shown: (screen) => screen.getByText('Add a new card'),
     loadingSecond: true,
     back: 'ticket-detail',

@@ -24,7 +24,7 @@ import {
 
 import { shiftedLayers } from '../e2e/at_rest';
 import { TOP_SCREEN_ENGINE, topScreenEngine } from '../e2e/top_screen';
-import { submitSignIn, walkStep } from '../e2e/walk';
+import { submitSignIn, type Tap, walkStep } from '../e2e/walk';
 import { type LiveHandle, MOTION_PROBE, type ProbeOptions } from './bench_probe';
 import { markdownTable } from './markdown_table';
 
@@ -131,6 +131,14 @@ async function registerTopScreen(): Promise<void> {
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * A finger's tap, held for a tenth of a second between touching and letting go: the control's
+ * pressed state is drawn while it is held, and the screen it opens comes in a frame of its own
+ * after the release, as on a phone. A tap pressed and let go in the same instant would have both
+ * in one frame, which no finger makes.
+ */
+const FINGER_TAP: Tap = { delay: 100 };
 
 /**
  * One walk through the app. In the frame pass time is real and every measured animation is
@@ -283,9 +291,17 @@ class Walk {
     return this.page.getByRole('tablist').getByRole('tab', { name });
   }
 
-  /** Opens screen `id` the way the walk table (e2e/walk.ts) reaches it from the one before. */
+  /**
+   * Opens screen `id` the way the walk table (e2e/walk.ts) reaches it from the one before: in the
+   * frame pass with a finger's tap; on the fake clock, whose page time stands still while the
+   * control is held, pressed and let go at once.
+   */
   go(id: string): Promise<void> {
-    return walkStep(id).open(this.page);
+    return walkStep(id).open(this.page, this.tap());
+  }
+
+  private tap(): Tap | undefined {
+    return this.fakeClock ? undefined : FINGER_TAP;
   }
 
   /** Browser Back, as a person on a phone would press it. */
@@ -364,7 +380,7 @@ class Walk {
     await this.animate(
       `tab switch → ${name}`,
       'tab switch',
-      () => (id === undefined ? this.tab(name).click() : this.go(id)),
+      () => (id === undefined ? this.tab(name).click(this.tap()) : this.go(id)),
       async () => {
         await this.until(shown);
         await this.atRest();

@@ -5,6 +5,7 @@
  * - Frames: the time of each animation frame during the loading second of every screen, tab and
  *   panel that has one, during each tab switch and during a push, at 1× and 4× CPU throttling;
  *   per animation the median and 95th percentile of the frame intervals and the count over 50 ms.
+ *   Each tap is a finger's, held a tenth of a second (`FINGER_TAP`).
  * - Leftovers: after each screen is gone (popped, replaced, or a tab switched away), the timers,
  *   animation frame requests and endless animations it made that are still live.
  * - Memory: the JS heap after one round trip through every screen and after 30, with garbage

@@ -99,7 +99,10 @@ const TAP_PROBE = `(focusedCardOf) => {
   };
   const top = () => focusedCardOf(document);
   const drawn = (card) => {
-    const box = card.getBoundingClientRect();
+    // A pushed card is put on the page outside the window and slid in a few frames later: the
+    // screen's frame moves with it (the card's own box stays where the card will end).
+    const frame = card.querySelector('main, [role="main"]') ?? card;
+    const box = frame.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
     if (box.left > window.innerWidth - 1 || box.right < 1) return false;
     if (card.querySelector('[aria-busy="true"][aria-label="Loading"]')) return true;

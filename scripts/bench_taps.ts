@@ -88,7 +88,7 @@ type ProbeWindow = Window & { __taps: TapProbe };
  * card on top, on screen and not blank. The pressed probe notes the first frame after a
  * pointerdown in which the control pressed has changed (its overlay added).
  */
-const TAP_PROBE = `(focusedCardOf) => {
+export const TAP_PROBE = `(focusedCardOf) => {
   // The login or phone screen the page holds drawn, shown over the welcome screen at once for a
   // tap that comes before the app is on the page (public/early_taps.js).
   const early = () => document.getElementById('early-screen');

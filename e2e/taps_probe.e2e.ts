@@ -2,10 +2,8 @@
  * The taps bench's probe (scripts/bench_taps.ts) against a small page: a tap is answered in the
  * first frame in which the new screen shows in the window, wherever its card was put first.
  */
-import { TAP_PROBE } from '../scripts/bench_taps';
+import { type ProbeWindow, TAP_PROBE } from '../scripts/bench_taps';
 import { expect, test } from './harness';
-
-type Probe = { arm(): void; result(): { drawnAt?: number } };
 
 /** Where the new screen is drawn at first, and in which frame after the tap it is in the window. */
 const entrances = [
@@ -28,7 +26,7 @@ for (const { name, start, shownInFrame } of entrances) {
     const frameTimes = await page.evaluate(
       ({ start, shownInFrame }) =>
         new Promise<number[]>((done) => {
-          (window as unknown as { __taps: Probe }).__taps.arm();
+          (window as unknown as ProbeWindow).__taps.arm();
           window.dispatchEvent(new PointerEvent('pointerup'));
           // A stack's card: its own box in place, the screen inside it moved by a transform.
           const card = document.createElement('div');
@@ -50,7 +48,7 @@ for (const { name, start, shownInFrame } of entrances) {
       { start, shownInFrame },
     );
     const { drawnAt } = await page.evaluate(() =>
-      (window as unknown as { __taps: Probe }).__taps.result(),
+      (window as unknown as ProbeWindow).__taps.result(),
     );
     expect(drawnAt).toBeGreaterThan(frameTimes[shownInFrame]);
     expect(drawnAt).toBeLessThan(frameTimes[shownInFrame + 3]);

@@ -80,7 +80,7 @@ type TapProbe = {
   result(): { upAt?: number; drawnAt?: number; ownAt?: number; answeredAt?: number };
   pressed(): { downAt?: number; drawnAt?: number; frames: number };
 };
-type ProbeWindow = Window & { __taps: TapProbe };
+export type ProbeWindow = Window & { __taps: TapProbe };
 
 /**
  * Runs in the page before its scripts (plain JavaScript, as the page receives it). `arm` notes the
